@@ -1,0 +1,128 @@
+// Each test file gets its own back office (free port, fresh database, test hooks on) and browser.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+export const PHONE = { width: 390, height: 844 };
+const SHOTS = 'e2e/screenshots';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface BackOffice {
+  url: string;
+  api(name: string): string;
+  hook(path: string, body?: unknown): Promise<any>;
+  stop(): Promise<void>;
+}
+
+export async function startBackOffice(extraEnv: Record<string, string> = {}): Promise<BackOffice> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvella-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', ...extraEnv },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk) => (errors += chunk));
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const res = await fetch(`${url}/kvremi/index.php/mobile_api/getVersion`);
+      if (res.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) {
+      child.kill();
+      throw new Error(`back office did not start: ${errors}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url,
+    api: (name) => `${url}/kvremi/index.php/mobile_api/${name}`,
+    async hook(path, body = {}) {
+      const res = await fetch(`${url}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`test hook ${path} answered ${res.status}`);
+      return res.json().catch(() => null);
+    },
+    async stop() {
+      await new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill();
+      });
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Session {
+  server: BackOffice;
+  browser: Browser;
+}
+
+/** Starts a back office and a headless Chromium for the enclosing test file. */
+export function useBackOffice(extraEnv: Record<string, string> = {}): Session {
+  const session = {} as Session;
+  beforeAll(async () => {
+    session.server = await startBackOffice(extraEnv);
+    session.browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.stop();
+  });
+  return session;
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  requests: string[];
+}
+
+/** A fresh phone-sized page that records console errors and API addresses. */
+export async function openPhone(session: Session, path = '/'): Promise<PhonePage> {
+  const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => consoleErrors.push(err.message));
+  page.on('request', (req) => {
+    if (req.url().includes('/mobile_api/')) requests.push(req.url());
+  });
+  await page.goto(session.server.url + path);
+  return { page, context, consoleErrors, requests };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

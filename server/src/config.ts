@@ -1,0 +1,62 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Root of the repository: relative paths in the settings are taken from here, whatever the working folder. */
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Config {
+  port: number;
+  host: string;
+  /** Folder of the SQLite file. */
+  dataDir: string;
+  /** The built app, served at `/`. */
+  appDir: string;
+  /** Pictures and other files served under `/kvremi/`. */
+  publicDir: string;
+  testHooks: boolean;
+  /** Password of the seeded demo customers. */
+  demoPassword: string;
+  sessionTtlHours: number;
+  /** One line per request and per server fault; null keeps the server silent (tests). */
+  log: ((line: string) => void) | null;
+  /** Clock in milliseconds; tests move it to expire sessions. */
+  now: () => number;
+}
+
+export const DB_FILE = 'shop.sqlite';
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  // The password is taken as given (spaces are allowed in passwords); only its length is checked.
+  const demoPassword = env.DEMO_PASSWORD || 'Demo@1234';
+  if (demoPassword.length < 8 || demoPassword.length > 16) {
+    throw new Error('DEMO_PASSWORD must be 8 to 16 characters long, as the app only accepts such passwords');
+  }
+  return {
+    port: wholeNumber(env, 'PORT', 8100, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: path.resolve(repoRoot, text(env, 'DATA_DIR', 'server/data')),
+    appDir: path.resolve(repoRoot, text(env, 'APP_DIR', 'www')),
+    publicDir: path.resolve(repoRoot, 'server/public'),
+    testHooks: env.TEST_HOOKS?.trim() === '1',
+    demoPassword,
+    sessionTtlHours: wholeNumber(env, 'SESSION_TTL_HOURS', 720, 1, 24 * 366),
+    log: (line) => process.stdout.write(line + '\n'),
+    now: () => Date.now(),
+  };
+}

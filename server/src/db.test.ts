@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadConfig } from './config.js';
+import { deleteDatabaseFiles, openDatabase } from './db/index.js';
+import { migrations } from './db/schema.js';
+
+const dirs: string[] = [];
+const tempDir = () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvella-db-'));
+  dirs.push(dir);
+  return dir;
+};
+afterEach(() => {
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const seed = { demoPassword: 'Demo@1234', now: new Date(2026, 11, 28, 9, 0).getTime() };
+const count = (db: ReturnType<typeof openDatabase>, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('database', () => {
+  it('seeds on first start only, and keeps changes across restarts', () => {
+    const dir = tempDir();
+    const first = openDatabase(dir, seed);
+    expect(first.pragma('user_version', { simple: true })).toBe(migrations.length);
+    const customers = count(first, 'customers');
+    expect(customers).toBeGreaterThanOrEqual(2);
+    first.prepare("UPDATE branches SET name = 'Renamed' WHERE id_branch = 2").run();
+    first.close();
+
+    const again = openDatabase(dir, seed);
+    expect(count(again, 'customers')).toBe(customers);
+    expect(again.prepare('SELECT name FROM branches WHERE id_branch = 2').pluck().get()).toBe('Renamed');
+    again.close();
+  });
+
+  it('seeds rates stamped on the day of the seed', () => {
+    const db = openDatabase(tempDir(), seed);
+    const stamps = db.prepare('SELECT DISTINCT updated_at FROM metal_rates').pluck().all();
+    expect(stamps).toEqual(['2026-12-28 10:30']);
+    expect(count(db, 'metal_rates')).toBe(count(db, 'branches'));
+    db.close();
+  });
+
+  it('deleting the files and opening again gives the seed back', () => {
+    const dir = tempDir();
+    const db = openDatabase(dir, seed);
+    db.prepare('DELETE FROM offers').run();
+    db.close();
+    deleteDatabaseFiles(dir);
+    const fresh = openDatabase(dir, seed);
+    expect(count(fresh, 'offers')).toBe(6);
+    fresh.close();
+  });
+
+  it('refuses a database newer than the server', () => {
+    const dir = tempDir();
+    const db = openDatabase(dir, seed);
+    db.pragma(`user_version = ${migrations.length + 1}`);
+    db.close();
+    expect(() => openDatabase(dir, seed)).toThrow(/newer than this server/);
+  });
+});
+
+describe('settings from the environment', () => {
+  it('has the documented defaults', () => {
+    const c = loadConfig({});
+    expect(c).toMatchObject({
+      port: 8100,
+      host: '127.0.0.1',
+      testHooks: false,
+      demoPassword: 'Demo@1234',
+      sessionTtlHours: 720,
+    });
+    expect(c.dataDir).toMatch(/server[/\\]data$/);
+    expect(c.appDir).toMatch(/www$/);
+  });
+
+  it.each([
+    [{ TEST_HOOKS: '1' }, { testHooks: true }],
+    [{ TEST_HOOKS: 'true' }, { testHooks: false }],
+    [
+      { PORT: '8199', HOST: '0.0.0.0', SESSION_TTL_HOURS: '2' },
+      { port: 8199, host: '0.0.0.0', sessionTtlHours: 2 },
+    ],
+    [{ DEMO_PASSWORD: 'Gold#2026' }, { demoPassword: 'Gold#2026' }],
+  ])('%j gives %j', (env, expected) => expect(loadConfig(env)).toMatchObject(expected));
+
+  it.each([
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { SESSION_TTL_HOURS: '0' },
+    { DEMO_PASSWORD: 'short' },
+    { DEMO_PASSWORD: 'x'.repeat(17) },
+  ])('%j is refused at start', (env) => expect(() => loadConfig(env)).toThrow());
+});

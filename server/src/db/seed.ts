@@ -1,0 +1,342 @@
+import type Database from 'better-sqlite3';
+import { hashPassword } from '../auth.js';
+
+export interface SeedOptions {
+  demoPassword: string;
+  now: number;
+}
+
+/** 'YYYY-MM-DD HH:MM' in local time. */
+export function localStamp(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+const company = {
+  company_name: 'Corvella Jewellery Mart',
+  address1: 'No. 42, Ranganathan Street',
+  address2: 'T. Nagar',
+  city: 'Chennai',
+  pincode: '600017',
+  state: 'Tamil Nadu',
+  country: 'India',
+  map_url: 'https://www.openstreetmap.org/?mlat=13.0418&mlon=80.2341#map=18/13.0418/80.2341',
+  call_prefix: '+91',
+  phone1: '4424345678',
+  mobile1: '9840012345',
+  tollfree: '18004251234',
+  whatsapp_no: '9840012345',
+  email: 'care@corvella.example',
+  website: 'https://www.corvella.example',
+};
+
+const branches = [
+  {
+    id_branch: 1,
+    name: 'Main Branch',
+    short_name: 'MAIN',
+    is_default: 1,
+    img: 'assets/branches/main.svg',
+    address1: 'No. 42, Ranganathan Street',
+    address2: 'T. Nagar',
+    city: 'Chennai',
+    pincode: '600017',
+    phone: '4424345678',
+    mobile: '9840012345',
+    map_url: 'https://www.openstreetmap.org/?mlat=13.0418&mlon=80.2341#map=18/13.0418/80.2341',
+    rates: ['7245.00', '96.50', '7180.00', '94.00'],
+  },
+  {
+    id_branch: 2,
+    name: 'Anna Nagar',
+    short_name: 'ANR',
+    is_default: 0,
+    img: 'assets/branches/anna-nagar.svg',
+    address1: 'AC-12, 2nd Avenue',
+    address2: 'Anna Nagar',
+    city: 'Chennai',
+    pincode: '600040',
+    phone: '4426201188',
+    mobile: '9840023456',
+    map_url: 'https://www.openstreetmap.org/?mlat=13.0850&mlon=80.2101#map=18/13.0850/80.2101',
+    rates: ['7250.00', '96.50', '7185.00', '94.00'],
+  },
+  {
+    id_branch: 3,
+    name: 'Velachery',
+    short_name: 'VLC',
+    is_default: 0,
+    img: 'assets/branches/velachery.svg',
+    address1: '118, Velachery Main Road',
+    address2: '',
+    city: 'Chennai',
+    pincode: '600042',
+    phone: '4422431020',
+    mobile: '9840034567',
+    map_url: 'https://www.openstreetmap.org/?mlat=12.9791&mlon=80.2209#map=18/12.9791/80.2209',
+    rates: ['7240.00', '96.00', '7175.00', '93.50'],
+  },
+  {
+    id_branch: 4,
+    name: 'Coimbatore',
+    short_name: 'CBE',
+    is_default: 0,
+    img: 'assets/branches/coimbatore.svg',
+    address1: '56, Cross Cut Road',
+    address2: 'Gandhipuram',
+    city: 'Coimbatore',
+    pincode: '641012',
+    phone: '4222494411',
+    mobile: '9840045678',
+    map_url: 'https://www.openstreetmap.org/?mlat=11.0168&mlon=76.9664#map=18/11.0168/76.9664',
+    rates: ['7230.00', '95.80', '7165.00', '93.20'],
+  },
+];
+
+const shopSettings: Record<string, unknown> = {
+  currency_name: 'INR',
+  currency_symbol: '₹',
+  curr_symb_html: '&#8377;',
+  reg_existing: 1,
+  regExistingReqOtp: 1,
+  allow_referral: 1,
+  allow_shareonly: 1,
+  allow_wallet: 1,
+  useWalletForChit: 1,
+  allow_catlog: 1,
+  compare_plan_img: 'assets/compare/compare-plans.svg',
+  estimation: 1,
+  pledge_calculator: 1,
+  branch_settings: 1,
+  is_branchwise_cus_reg: 1,
+  enable_dth: 0,
+};
+
+const versionRecord: Record<string, unknown> = {
+  mode: 0,
+  showpopup: 0,
+  popupimg: 'assets/popup/welcome.svg',
+  android: '1.0.0',
+  newver_android: '1.0.1',
+  ios: '1.0.0',
+  newver_ios: '1.0.1',
+  title: 'Update Available',
+  aMsg: 'A new version of the Corvella app is on Google Play. Please update to keep paying your plans smoothly.',
+  iMsg: 'A new version of the Corvella app is on the App Store. Please update to keep paying your plans smoothly.',
+  playPackage: 'com.corvella.savings',
+  iPackage: '6450012345',
+  maintenance_text:
+    'We are upgrading our systems to serve you better. The app will be back in a short while.',
+};
+
+const offers = [
+  [
+    'offer',
+    'Zero Wastage on Gold Coins',
+    'Buy 22ct gold coins of 4 g and above with zero wastage till the end of the month.',
+  ],
+  [
+    'offer',
+    'Flat 50% off on Making Charges',
+    'Half the making charges on temple and antique jewellery for plan members.',
+  ],
+  [
+    'offer',
+    'Free Silver Coin on Maturity',
+    'Complete your purchase plan and take home a 5 g silver coin with your jewellery.',
+  ],
+  [
+    'banner',
+    'Festive Savings Plan',
+    'Join a purchase plan this festive season and pay in easy monthly advances.',
+  ],
+  ['banner', 'Bridal Collection 2026', 'Discover our new bridal collection in every branch.'],
+  ['banner', 'Gold Rate Protection', 'Fix your gold rate when you pay and stay safe from price rises.'],
+];
+
+const newArrivals = [
+  [
+    'Lakshmi Temple Necklace',
+    'CJM-NA-1021',
+    '22ct Temple Necklace',
+    'Handcrafted 22 carat temple necklace with a Lakshmi pendant, 38.500 g.',
+    '284500.00',
+    1,
+  ],
+  [
+    'Peacock Jhumka Earrings',
+    'CJM-NA-1034',
+    '22ct Peacock Jhumkas',
+    'Peacock jhumkas with ruby drops, 9.200 g, BIS hallmarked.',
+    '68250.00',
+    1,
+  ],
+  [
+    'Solitaire Diamond Ring',
+    'CJM-NA-1040',
+    '18ct Solitaire Ring',
+    'A 0.30 ct solitaire set in 18 carat white gold. Price on request.',
+    '56900.00',
+    0,
+  ],
+  [
+    'Silver Pooja Thali Set',
+    'CJM-NA-1052',
+    'Sterling Silver Thali Set',
+    'Seven-piece pooja set in 92.5 sterling silver, 180 g.',
+    '19850.00',
+    1,
+  ],
+] as const;
+
+const customers = [
+  {
+    mobile: '9876543210',
+    id_branch: 1,
+    title: 'Ms',
+    firstname: 'Priya',
+    lastname: 'Raman',
+    email: 'priya.raman@example.com',
+    date_of_birth: '1990-4-12',
+    date_of_wed: '2015-11-23',
+    address1: '14, Bazullah Road',
+    address2: 'T. Nagar',
+    pincode: '600017',
+    nominee_name: 'Karthik Raman',
+    nominee_mobile: '9876500011',
+    nominee_relationship: 'Husband',
+    kyc_status: 1,
+    is_kyc_required: 1,
+    totals: [45000, 6.21, 2],
+  },
+  {
+    mobile: '9876543211',
+    id_branch: 2,
+    title: 'Mr',
+    firstname: 'Arjun',
+    lastname: 'Mehta',
+    email: 'arjun.mehta@example.com',
+    date_of_birth: '1986-9-3',
+    date_of_wed: '',
+    address1: 'W-118, 3rd Street',
+    address2: 'Anna Nagar West',
+    pincode: '600040',
+    nominee_name: 'Sunita Mehta',
+    nominee_mobile: '9876500022',
+    nominee_relationship: 'Mother',
+    kyc_status: 0,
+    is_kyc_required: 0,
+    totals: [12000, 1.65, 1],
+  },
+  {
+    mobile: '9876543212',
+    id_branch: 3,
+    title: 'Mrs',
+    firstname: 'Lakshmi',
+    lastname: 'Narayanan',
+    email: 'lakshmi.n@example.com',
+    date_of_birth: '1979-1-26',
+    date_of_wed: '2001-6-8',
+    address1: '7, Taramani Link Road',
+    address2: '',
+    pincode: '600042',
+    nominee_name: 'Vikram Narayanan',
+    nominee_mobile: '9876500033',
+    nominee_relationship: 'Son',
+    kyc_status: 0,
+    is_kyc_required: 1,
+    totals: [0, 0, 0],
+  },
+];
+
+/** Fills an empty database with the demo shop. */
+export function seed(db: Database.Database, options: SeedOptions): void {
+  const today = new Date(options.now);
+  const ratesAt = localStamp(
+    new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 30).getTime(),
+  );
+  const createdAt = localStamp(options.now);
+  const passwordHashes = customers.map(() => hashPassword(options.demoPassword));
+
+  db.transaction(() => {
+    const c = company;
+    db.prepare(
+      `INSERT INTO company (id, company_name, address1, address2, city, pincode, state, country, map_url, call_prefix,
+         phone1, mobile1, tollfree, whatsapp_no, email, website)
+       VALUES (1, @company_name, @address1, @address2, @city, @pincode, @state, @country, @map_url, @call_prefix,
+         @phone1, @mobile1, @tollfree, @whatsapp_no, @email, @website)`,
+    ).run(c);
+
+    const branch = db.prepare(
+      `INSERT INTO branches (id_branch, name, short_name, is_default, sort_order, img, address1, address2, city, pincode,
+         state, country, call_prefix, phone, mobile, tollfree, map_url)
+       VALUES (@id_branch, @name, @short_name, @is_default, @id_branch, @img, @address1, @address2, @city, @pincode,
+         'Tamil Nadu', 'India', '+91', @phone, @mobile, @tollfree, @map_url)`,
+    );
+    const rate = db.prepare(
+      `INSERT INTO metal_rates (id_branch, goldrate_22ct, silverrate_1gm, mjdmagoldrate_22ct, mjdmasilverrate_1gm, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (const { rates, ...b } of branches) {
+      branch.run({ ...b, tollfree: c.tollfree });
+      rate.run(b.id_branch, ...rates, ratesAt);
+    }
+
+    const setting = db.prepare('INSERT INTO settings (scope, name, value) VALUES (?, ?, ?)');
+    for (const [name, value] of Object.entries(shopSettings))
+      setting.run('shop', name, JSON.stringify(value));
+    for (const [name, value] of Object.entries(versionRecord))
+      setting.run('version', name, JSON.stringify(value));
+
+    const offer = db.prepare(
+      'INSERT INTO offers (kind, name, offer_content, img_path, sort_order) VALUES (?, ?, ?, ?, ?)',
+    );
+    let offerNo = 0;
+    let bannerNo = 0;
+    for (const [kind, name, content] of offers) {
+      const n = kind === 'offer' ? ++offerNo : ++bannerNo;
+      offer.run(kind, name, content, `assets/${kind}s/${kind}-${n}.svg`, n);
+    }
+
+    const arrival = db.prepare(
+      `INSERT INTO new_arrivals (name, product_code, product_description, new_arrivals_content, img_path, price, show_rate,
+         sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    newArrivals.forEach(([name, code, description, content, price, showRate], i) =>
+      arrival.run(
+        name,
+        code,
+        description,
+        content,
+        `assets/new-arrivals/item-${i + 1}.svg`,
+        price,
+        showRate,
+        i + 1,
+      ),
+    );
+
+    const customer = db.prepare(
+      `INSERT INTO customers (id_branch, mobile, password_hash, title, firstname, lastname, email, date_of_birth,
+         date_of_wed, address1, address2, id_country, id_state, id_city, pincode, nominee_name, nominee_mobile,
+         nominee_relationship, kyc_status, is_kyc_required, created_at)
+       VALUES (@id_branch, @mobile, @password_hash, @title, @firstname, @lastname, @email, @date_of_birth,
+         @date_of_wed, @address1, @address2, NULL, NULL, NULL, @pincode, @nominee_name, @nominee_mobile,
+         @nominee_relationship, @kyc_status, @is_kyc_required, @created_at)`,
+    );
+    const totals = db.prepare(
+      'INSERT INTO customer_totals (id_customer, total_amount, total_weight, dues) VALUES (?, ?, ?, ?)',
+    );
+    customers.forEach(({ totals: t, ...row }, i) => {
+      const id = customer.run({
+        ...row,
+        password_hash: passwordHashes[i],
+        created_at: createdAt,
+      }).lastInsertRowid;
+      totals.run(id, ...t);
+    });
+  })();
+}
+
+/** Mobile numbers of the demo customers, for tests and the start-up banner. */
+export const demoMobiles = customers.map((c) => c.mobile);

@@ -1,0 +1,9 @@
+import path from 'node:path';
+import { DB_FILE, loadConfig } from './config.js';
+import { deleteDatabaseFiles, openDatabase } from './db/index.js';
+
+// Run with the back office stopped: a running server keeps the old file open.
+const config = loadConfig();
+deleteDatabaseFiles(config.dataDir);
+openDatabase(config.dataDir, { demoPassword: config.demoPassword, now: config.now() }).close();
+console.log(`Database reset to its seed: ${path.join(config.dataDir, DB_FILE)}`);

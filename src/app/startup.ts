@@ -1,0 +1,43 @@
+import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/models';
+import { isOn, isTrue } from '../providers/values';
+
+/** At construction: a remembered sign-in is renewed; an unremembered one ends. */
+export function startupSignIn(logstatus: unknown, remember: unknown): 'relogin' | 'forget' | 'none' {
+  if (!isTrue(logstatus)) return 'none';
+  return isTrue(remember) ? 'relogin' : 'forget';
+}
+
+/** The silent sign-in body: the remembered mobile and password, then the device ids when there is a record. */
+export function reloginRequest(userdet: LoginRequest, device: DeviceRecord | null): LoginRequest {
+  const request: LoginRequest = { mobile: userdet.mobile, passwd: userdet.passwd };
+  if (device) {
+    request.uuid = device.uuid ?? null;
+    request.token = device.token ?? null;
+    request.device_type = device.device_type ?? null;
+  }
+  return request;
+}
+
+export const isMaintenance = (record: VersionRecord): boolean => isOn(record.mode);
+export const showsPopup = (record: VersionRecord | null | undefined): boolean => isOn(record?.showpopup);
+
+export interface UpdateAlert {
+  message: string;
+  title: string;
+  pkg: string;
+}
+
+/** An update alert when the installed version is neither of the two the server names for this platform. */
+export function updateAlert(platform: string, installed: string | null, record: VersionRecord): UpdateAlert | null {
+  if (installed === null) return null;
+  const title = record.title ?? '';
+  if (platform === 'android') {
+    if (installed === record.android || installed === record.newver_android) return null;
+    return { message: record.aMsg ?? '', title, pkg: record.playPackage ?? '' };
+  }
+  if (platform === 'ios') {
+    if (installed === record.ios || installed === record.newver_ios) return null;
+    return { message: record.iMsg ?? '', title, pkg: record.iPackage ?? '' };
+  }
+  return null;
+}

@@ -1,0 +1,81 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { CommonProvider } from '../../providers/common';
+import type { OfferRecord } from '../../providers/models';
+
+// Swiper's element renders in its own shadow root: the pager and zoom need their styles passed in.
+const SLIDER_STYLES = `
+  .swiper-pagination { position: absolute; bottom: 8px; left: 0; right: 0; text-align: center; z-index: 10; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+    background: #fff; opacity: .55; }
+  .swiper-pagination-bullet-active { opacity: 1; background: #c9a227; }
+  .swiper-zoom-container { width: 100%; height: 100%; display: flex; justify-content: center; align-items: center; }
+  .swiper-zoom-container > img { max-width: 100%; max-height: 100%; object-fit: contain; }
+`;
+
+/** The offer banners of the home screen; the default banner while there are none. */
+@Component({
+  selector: 'carousel',
+  templateUrl: 'carousel.html',
+  styleUrl: 'carousel.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CarouselComponent {
+  private readonly api = inject(CommonProvider);
+  readonly slides = signal<OfferRecord[]>([]);
+  private readonly slider = viewChild<ElementRef<HTMLElement & Record<string, any>>>('slider');
+  private ready = false;
+
+  constructor() {
+    this.api.getbanner().then(
+      (answer) => this.slides.set(Array.isArray(answer?.offers_banners) ? answer.offers_banners : []),
+      () => undefined,
+    );
+    afterNextRender(() => {
+      this.ready = true;
+      this.start();
+    });
+    effect(() => {
+      this.slides();
+      // The slider element is replaced when the banners arrive: start the new one after it renders.
+      queueMicrotask(() => this.start());
+    });
+  }
+
+  private async start(): Promise<void> {
+    const el = this.slider()?.nativeElement;
+    if (!this.ready || !el || el['swiper']) return;
+    const [{ register }, { Autoplay, Pagination, Zoom }] = await Promise.all([
+      import('swiper/element'),
+      import('swiper/modules'),
+    ]);
+    register();
+    if (el['swiper'] || !el.isConnected) return;
+    const banners = el.dataset['kind'] === 'banners';
+    Object.assign(el, {
+      modules: [Autoplay, Pagination, Zoom],
+      injectStyles: [SLIDER_STYLES],
+      initialSlide: 0,
+      speed: 500,
+      loop: true,
+      zoom: true,
+      pagination: { clickable: true },
+      autoplay: { delay: 4000, disableOnInteraction: false },
+      on: banners
+        ? {
+            // A swipe by hand must never stop the advance.
+            slideChangeTransitionStart: (swiper: { autoplay: { start(): void } }) => swiper.autoplay.start(),
+          }
+        : {},
+    });
+    (el as unknown as { initialize(): void }).initialize();
+  }
+}

@@ -1,0 +1,135 @@
+import { AfterViewInit, Component, inject, signal, computed } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CarouselComponent } from '../../components/carousel/carousel';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { LoginGuard } from '../../providers/login-guard';
+import type { CurrencySettings, DashboardSummary, MetalRates, ShopSettings } from '../../providers/models';
+import { NavService, type NavParams, type PageRef } from '../../providers/nav.service';
+import { SessionService } from '../../providers/session.service';
+import { StoreService } from '../../providers/store.service';
+import { isTrue, text } from '../../providers/values';
+import { PLACEHOLDER_SETTINGS, TileKey, visibleTiles } from './home-rules';
+
+interface Tile {
+  key: TileKey;
+  picture: string;
+  label: string;
+  /** Member-only tiles go through the sign-in rule. */
+  guarded: boolean;
+  /** The screen it opens; absent while that screen is not part of the app yet. */
+  page?: PageRef;
+  params?: () => NavParams;
+}
+
+@Component({
+  selector: 'page-home',
+  templateUrl: 'home.html',
+  styleUrl: 'home.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, CarouselComponent],
+})
+export class HomePage implements AfterViewInit {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly guard = inject(LoginGuard);
+  private readonly nav = inject(NavService);
+  private readonly sessions = inject(SessionService);
+  private readonly store = inject(StoreService);
+
+  /** Read once: sign-in and sign-out always build a new home screen. */
+  readonly signedIn = isTrue(this.store.get('logstatus'));
+  readonly settings = signal<{ currency: Partial<ShopSettings>; metal_rates?: MetalRates }>({
+    currency: PLACEHOLDER_SETTINGS,
+  });
+  readonly rates = signal<MetalRates | null>(null);
+  readonly dashboard = signal<DashboardSummary | undefined>(undefined);
+
+  readonly symbol = computed(() => this.settings().currency.curr_symb_html ?? '');
+  readonly customerLine = computed(() => {
+    const customer = this.dashboard()?.customer;
+    return customer ? `${text(customer.firstname)} - ${text(customer.mobile)}` : null;
+  });
+
+  private readonly tiles: Tile[] = [
+    { key: 'gotypesc', picture: 'join_dash', label: 'Join New Plan', guarded: true },
+    { key: 'myscheme', picture: 'myschemes_dash', label: 'My Plan', guarded: true },
+    { key: 'due', picture: 'paydues_dash', label: 'Pay EMA', guarded: true },
+    {
+      key: 'history',
+      picture: 'paidamt_dash',
+      label: 'Paid Amount',
+      guarded: true,
+      params: () => ({ sch_type: 'amt', dashdata: this.dashboard() }),
+    },
+    { key: 'share', picture: 'referearn_dash', label: 'Refer & Earn Rs 50', guarded: true },
+    {
+      key: 'compareplan',
+      picture: 'comparsion_dash',
+      label: 'Compare Plans',
+      guarded: false,
+      params: () => ({ compareimg: this.settings() }),
+    },
+    { key: 'regex', picture: 'regexist_dash', label: 'Register Existing', guarded: true, params: () => ({ data: false }) },
+    { key: 'ex', picture: 'regexistreq_dash', label: 'Existing Reg Requests', guarded: true },
+    { key: 'homecollection', picture: 'catlog_dash', label: 'Catalog', guarded: true },
+  ];
+
+  readonly shownTiles = computed(() => {
+    const keys = visibleTiles(this.settings().currency);
+    return this.tiles.filter((tile) => keys.includes(tile.key));
+  });
+
+  constructor() {
+    this.api.getcurrency(this.branch()).then(
+      (answer) => this.settings.set(answer),
+      () => undefined,
+    );
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.signedIn || !this.sessions.session()) return;
+    this.api.getDashboardData().then(
+      (summary) => {
+        this.dashboard.set(summary);
+        this.store.set('dashData', summary);
+      },
+      () => undefined,
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.api.getcurrency(this.branch()).then(
+      (answer: CurrencySettings) => {
+        this.settings.set(answer);
+        this.rates.set(answer.metal_rates);
+        this.events.publish('currency', answer.currency?.enable_dth);
+        this.events.publish('allow_access', answer.currency);
+      },
+      () => undefined,
+    );
+    this.events.publish('user:created', true);
+  }
+
+  /** Signed in with a stored session: the customer's branch; otherwise the shop's default. */
+  private branch(): string | number {
+    const session = this.sessions.session();
+    return this.signedIn && session ? (session.customer.id_branch as string | number) : '';
+  }
+
+  open(tile: Tile): void {
+    const params = tile.params?.();
+    if (!tile.guarded) {
+      if (tile.page) this.nav.push(tile.page, params);
+      return;
+    }
+    this.guard.openWith(this.signedIn, tile.page, params);
+  }
+
+  notification(): void {
+    this.guard.openWith(this.signedIn, undefined);
+  }
+}

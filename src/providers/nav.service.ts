@@ -1,0 +1,73 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+export type PageType = Type<unknown>;
+/** A screen class, or a loader that imports it when first opened. */
+export type PageRef = PageType | (() => Promise<PageType>);
+export type NavParams = Record<string, unknown>;
+
+const isLoader = (page: PageRef): page is () => Promise<PageType> => !('ɵcmp' in page);
+
+async function resolvePage(page: PageRef): Promise<PageType> {
+  return isLoader(page) ? page() : page;
+}
+
+/** The one navigation stack of the app, plus modal dialogs that hand back a value. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly modals = inject(ModalController);
+  private nav?: HTMLIonNavElement;
+  private readonly changeListeners = new Set<() => void>();
+
+  /** Called by the root component with its `ion-nav`. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavWillChange', () => this.changeListeners.forEach((cb) => cb()));
+  }
+
+  /** Runs `cb` whenever the shown screen is about to change. */
+  onChange(cb: () => void): () => void {
+    this.changeListeners.add(cb);
+    return () => this.changeListeners.delete(cb);
+  }
+
+  private stack(): HTMLIonNavElement {
+    if (!this.nav) throw new Error('navigation stack not ready');
+    return this.nav;
+  }
+
+  async push(page: PageRef, params?: NavParams): Promise<void> {
+    await this.stack().push(await resolvePage(page), params);
+  }
+
+  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
+    await this.stack().setRoot(await resolvePage(page), params);
+  }
+
+  async pop(): Promise<void> {
+    await this.stack().pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.stack().canGoBack();
+  }
+
+  /** The class of the top screen of the stack. */
+  async active(): Promise<PageType | undefined> {
+    const view = await this.nav?.getActive();
+    return view?.component as PageType | undefined;
+  }
+
+  /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */
+  async modal<T = unknown>(page: PageRef, params?: NavParams, cssClass?: string): Promise<T | undefined> {
+    const modal = await this.modals.create({ component: await resolvePage(page), componentProps: params, cssClass });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+
+  /** Closes the topmost dialog, handing back `value`. */
+  async closeModal(value?: unknown): Promise<void> {
+    await this.modals.dismiss(value);
+  }
+}

@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { CredentialStorage } from './bridge/credential-storage';
+
+const TOKEN_KEY = 'session_token';
+
+/**
+ * The back office's session token, kept only in the protected credential storage.
+ * Read once and held in memory so each request need not decrypt it again.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionTokenService {
+  private readonly vault = inject(CredentialStorage);
+  private cached?: Promise<string | null>;
+
+  get(): Promise<string | null> {
+    this.cached ??= this.vault.get(TOKEN_KEY).catch(() => null);
+    return this.cached;
+  }
+
+  async set(token: string): Promise<void> {
+    this.cached = Promise.resolve(token);
+    await this.vault.set(TOKEN_KEY, token);
+  }
+
+  async clear(): Promise<void> {
+    this.cached = Promise.resolve(null);
+    await this.vault.remove(TOKEN_KEY);
+  }
+}

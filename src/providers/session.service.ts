@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import type { CustomerSession, DeviceRecord } from './models';
+import { SessionTokenService } from './session-token.service';
+import { StoreService } from './store.service';
+
+/** The signed-in state kept in the local store, and the session token kept out of it. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly store = inject(StoreService);
+  private readonly token = inject(SessionTokenService);
+
+  session(): CustomerSession | null {
+    const session = this.store.get<CustomerSession>('orunuser');
+    return session && typeof session === 'object' && session.customer ? session : null;
+  }
+
+  /** The push registration of this device; a stored JSON null counts as none. */
+  device(): DeviceRecord | null {
+    const device = this.store.get<DeviceRecord>('DeviceData');
+    return device && typeof device === 'object' ? device : null;
+  }
+
+  /**
+   * Keeps an accepted sign-in answer: its KYC status under `kyc_status`, the record under
+   * `orunuser` without the token, and the token in the protected storage.
+   */
+  async keep(answer: CustomerSession): Promise<void> {
+    const { session_token, ...record } = answer;
+    if (session_token) await this.token.set(session_token);
+    this.store.set('kyc_status', record.customer?.kyc_status);
+    this.store.set('orunuser', record);
+  }
+
+  /** Sign-out: the flags turn false and the token is forgotten; the session record stays. */
+  async signOut(): Promise<void> {
+    this.store.set('logstatus', false);
+    this.store.set('remember', false);
+    await this.token.clear();
+  }
+}
