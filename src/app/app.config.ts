@@ -2,5 +2,5 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md', hardwareBackButton: false })],
 };

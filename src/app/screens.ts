@@ -1,14 +1,17 @@
 // Every screen, loaded when first opened so the start stays small. Openers pass these to NavService.
-import type { PageType } from '../providers/nav.service';
-
-const load =
-  <T extends PageType>(importer: () => Promise<T>) =>
-  () =>
-    importer();
-
 export const Screens = {
-  HomePage: load(() => import('../pages/home/home').then((m) => m.HomePage)),
-  IntroimgPage: load(() => import('../pages/introimg/introimg').then((m) => m.IntroimgPage)),
-  MaintenancePage: load(() => import('../pages/maintenance/maintenance').then((m) => m.MaintenancePage)),
-  BranchPage: load(() => import('../pages/branch/branch').then((m) => m.BranchPage)),
+  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  IntroimgPage: () => import('../pages/introimg/introimg').then((m) => m.IntroimgPage),
+  MaintenancePage: () => import('../pages/maintenance/maintenance').then((m) => m.MaintenancePage),
+  BranchPage: () => import('../pages/branch/branch').then((m) => m.BranchPage),
+  LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
+  OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
+  RegisterPage: () => import('../pages/register/register').then((m) => m.RegisterPage),
+  ForgotPassPage: () => import('../pages/forgot-pass/forgot-pass').then((m) => m.ForgotPassPage),
+  ResetPassPage: () => import('../pages/reset-password/reset-password').then((m) => m.ResetPassPage),
+  EditprofilePage: () => import('../pages/editprofile/editprofile').then((m) => m.EditprofilePage),
+  CountrymodelPage: () => import('../pages/countrymodel/countrymodel').then((m) => m.CountrymodelPage),
+  SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+  KycPage: () => import('../pages/kyc/kyc').then((m) => m.KycPage),
+  TcPage: () => import('../pages/tc/tc').then((m) => m.TcPage),
 } as const;

@@ -8,6 +8,8 @@ import { StoreService } from './store.service';
 export class SessionService {
   private readonly store = inject(StoreService);
   private readonly token = inject(SessionTokenService);
+  /** A sign-in or sign-out of this run wrote `logstatus`: start-up must not overwrite it. */
+  flagWrittenThisRun = false;
 
   session(): CustomerSession | null {
     const session = this.store.get<CustomerSession>('orunuser');
@@ -31,8 +33,16 @@ export class SessionService {
     this.store.set('orunuser', record);
   }
 
+  /** A sign-in: the flag turns true and "Remember me" is kept for the next start. */
+  signedIn(remember: boolean): void {
+    this.flagWrittenThisRun = true;
+    this.store.set('logstatus', true);
+    this.store.set('remember', remember);
+  }
+
   /** Sign-out: the flags turn false and the token is forgotten; the session record stays. */
   async signOut(): Promise<void> {
+    this.flagWrittenThisRun = true;
     this.store.set('logstatus', false);
     this.store.set('remember', false);
     await this.token.clear();

@@ -65,7 +65,8 @@ export class CarouselComponent {
       injectStyles: [SLIDER_STYLES],
       initialSlide: 0,
       speed: 500,
-      loop: true,
+      // Looping needs more than one slide; the default banner stands alone.
+      loop: el.querySelectorAll('swiper-slide').length > 1,
       zoom: true,
       pagination: { clickable: true },
       autoplay: { delay: 4000, disableOnInteraction: false },

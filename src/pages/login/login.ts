@@ -1,0 +1,89 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { callOutline, eyeOffOutline, eyeOutline, personAddOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CredentialStorage } from '../../providers/bridge/credential-storage';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { SessionService } from '../../providers/session.service';
+import { UiService } from '../../providers/ui.service';
+import { loginRequest, needsKyc, validMobile, validPassword } from './login-rules';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: 'login.html',
+  styleUrl: 'login.scss',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton, IonCheckbox],
+})
+export class LoginPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly sessions = inject(SessionService);
+  private readonly ui = inject(UiService);
+  private readonly vault = inject(CredentialStorage);
+
+  /** Read once: the form rule and the request follow the device record found now. */
+  private readonly device = this.sessions.device();
+  mobile = '';
+  passwd = '';
+  remember = false;
+  readonly showPassword = signal(false);
+
+  constructor() {
+    addIcons({ callOutline, eyeOutline, eyeOffOutline, personAddOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', false);
+  }
+
+  skip(): void {
+    this.nav.setRoot(Screens.HomePage);
+  }
+
+  forgot(): void {
+    this.nav.push(Screens.ForgotPassPage);
+  }
+
+  register(): void {
+    this.nav.push(Screens.RegisterPage);
+  }
+
+  async login(): Promise<void> {
+    const mobile = String(this.mobile ?? '');
+    const passwd = String(this.passwd ?? '');
+    if (!mobile || !passwd || !validMobile(mobile, this.device) || !validPassword(passwd)) {
+      await this.ui.toast('Enter Valid Credentials');
+      return;
+    }
+    const loading = this.ui.loading();
+    const request = loginRequest(mobile, passwd, this.device);
+    try {
+      const answer = await this.api.doLogin(request);
+      if (!answer || typeof answer !== 'object') return;
+      if (!answer.is_valid) {
+        await this.ui.toast('Invalid username or password');
+        return;
+      }
+      // Without protected storage the sign-in still works; only the silent re-login is lost.
+      await this.vault.set('userdet', JSON.stringify(request)).catch(() => undefined);
+      await this.sessions.keep(answer);
+      this.sessions.signedIn(this.remember);
+      this.events.publish('username:changed', true);
+      await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
+    } catch {
+      // Not reached: the screen stays as it was.
+    } finally {
+      loading.close();
+    }
+  }
+}
