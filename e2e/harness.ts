@@ -32,7 +32,14 @@ export async function startBackOffice(extraEnv: Record<string, string> = {}): Pr
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'corvella-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', ...extraEnv },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      TEST_HOOKS: '1',
+      ...extraEnv,
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';
@@ -88,7 +95,12 @@ export function useBackOffice(extraEnv: Record<string, string> = {}): Session {
     session.browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     });
   });
   afterAll(async () => {

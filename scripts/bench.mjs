@@ -22,7 +22,8 @@ fetch('/kvremi/index.php/mobile_api/currency?&nocache=' + Date.now() + '&id_bran
 const WATCH = () => {
   const seen = () => {
     const el = document.querySelector('#gold') ?? document.querySelector('page-home .value.gold');
-    if (el && /\d/.test(el.textContent ?? '') && !window.__ratesShownAt) window.__ratesShownAt = performance.now();
+    if (el && /\d/.test(el.textContent ?? '') && !window.__ratesShownAt)
+      window.__ratesShownAt = performance.now();
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
 };
@@ -57,7 +58,10 @@ for (let i = 0; i < 300; i++) {
   }
 }
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-background-networking'],
+});
 
 async function measure(path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -71,7 +75,10 @@ async function measure(path) {
     if (res.request().resourceType() === 'script') {
       const at = Date.now();
       scripts.push(
-        res.body().then((body) => ({ at, bytes: gzipSync(body, { level: 9 }).length })).catch(() => null),
+        res
+          .body()
+          .then((body) => ({ at, bytes: gzipSync(body, { level: 9 }).length }))
+          .catch(() => null),
       );
     }
   });
@@ -80,7 +87,9 @@ async function measure(path) {
   await page.waitForFunction(() => window.__ratesShownAt, null, { timeout: 60_000, polling: 50 });
   const shownAt = await page.evaluate(() => window.__ratesShownAt);
   const shownWall = started + shownAt;
-  const js = (await Promise.all(scripts)).filter((s) => s && s.at <= shownWall).reduce((n, s) => n + s.bytes, 0);
+  const js = (await Promise.all(scripts))
+    .filter((s) => s && s.at <= shownWall)
+    .reduce((n, s) => n + s.bytes, 0);
   await context.close();
   return { ms: shownAt, js };
 }
@@ -102,4 +111,6 @@ console.log(`runs: ${RUNS} of each, alternating; 390x844, CPU throttled 4x`);
 console.log(`app: home rates shown after ${appMs.toFixed(0)} ms (median)`);
 console.log(`bare page: rate shown after ${bareMs.toFixed(0)} ms (median)`);
 console.log(`ratio app / bare: ${(appMs / bareMs).toFixed(2)}`);
-console.log(`JavaScript loaded until the home rates show: ${(median(app.map((r) => r.js)) / 1024).toFixed(1)} kB gzip`);
+console.log(
+  `JavaScript loaded until the home rates show: ${(median(app.map((r) => r.js)) / 1024).toFixed(1)} kB gzip`,
+);

@@ -37,7 +37,14 @@ mkdirSync('test-results', { recursive: true });
 rmSync('test-results/vitest.json', { force: true });
 spawnSync(
   'npx',
-  ['vitest', 'run', ...projects, '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'],
+  [
+    'vitest',
+    'run',
+    ...projects,
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/vitest.json',
+  ],
   { stdio: 'inherit' },
 );
 
@@ -46,7 +53,9 @@ if (existsSync('test-results/vitest.json')) {
   passed += report.numPassedTests;
   failed += report.numFailedTests;
   // A file that fails to load has no tests to count: count it as a failure.
-  failed += report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length;
+  failed += report.testResults.filter(
+    (file) => file.status === 'failed' && file.assertionResults.length === 0,
+  ).length;
 } else {
   check('vitest report', false);
 }

@@ -10,7 +10,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppVersion } from '../providers/bridge/app-version';
 import { BackButton } from '../providers/bridge/back-button';
@@ -27,7 +26,14 @@ import { StorePage } from '../providers/bridge/store-page';
 import { CommonProvider } from '../providers/common';
 import { EventsService } from '../providers/events.service';
 import { LoginGuard } from '../providers/login-guard';
-import type { CompanyRecord, DeviceRecord, LoginRequest, Num, ShopSettings, VersionRecord } from '../providers/models';
+import type {
+  CompanyRecord,
+  DeviceRecord,
+  LoginRequest,
+  Num,
+  ShopSettings,
+  VersionRecord,
+} from '../providers/models';
 import { NavService, type NavParams, type PageRef } from '../providers/nav.service';
 import { SessionService } from '../providers/session.service';
 import { StoreService } from '../providers/store.service';
@@ -59,7 +65,6 @@ export class MyApp implements AfterViewInit {
   private readonly guard = inject(LoginGuard);
   private readonly ui = inject(UiService);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly browser = inject(InAppBrowser);
   private readonly share = inject(Share);
   private readonly storePage = inject(StorePage);
@@ -211,7 +216,7 @@ export class MyApp implements AfterViewInit {
     const top = (await this.nav.active()) as { holdsBackButton?: boolean } | undefined;
     const [alert, modal, canGoBack] = await Promise.all([
       this.ui.topAlert(),
-      this.modals.getTop(),
+      this.nav.topModal(),
       this.nav.canGoBack().catch(() => false),
     ]);
     const { action, state } = decideBack(this.back, now, {

@@ -4,7 +4,11 @@ import { BackScene, BackState, decideBack } from './back-button-rule';
 const root: BackScene = { paymentOnTop: false, alertOpen: false, modalOpen: false, canGoBack: false };
 
 /** Presses at the given times on one scene; the toast closes (disarms) at `toastClosesAt` after arming. */
-function presses(times: number[], scene: BackScene = root, start: BackState = { lastBack: 0, allowClose: false }) {
+function presses(
+  times: number[],
+  scene: BackScene = root,
+  start: BackState = { lastBack: 0, allowClose: false },
+) {
   let state = start;
   let armedAt = -1;
   return times.map((t) => {
@@ -20,7 +24,11 @@ describe('back button on the root screen', () => {
   it.each<[string, number[], string[]]>([
     ['first press arms, a second within 2000 ms exits', [10_000, 11_000], ['arm', 'exit']],
     ['a second press after the toast has gone arms again', [10_000, 12_100], ['arm', 'arm']],
-    ['a press within 500 ms of the last one does nothing when not armed', [10_000, 12_100, 12_300], ['arm', 'arm', 'exit']],
+    [
+      'a press within 500 ms of the last one does nothing when not armed',
+      [10_000, 12_100, 12_300],
+      ['arm', 'arm', 'exit'],
+    ],
     ['exit also within 500 ms while armed', [10_000, 10_200], ['arm', 'exit']],
   ])('%s', (_name, times, expected) => {
     expect(presses(times)).toEqual(expected);

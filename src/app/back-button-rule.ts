@@ -20,14 +20,19 @@ export type BackAction = 'ignore' | 'dismiss-alert' | 'dismiss-modal' | 'pop' | 
 export const ARM_GAP_MS = 500;
 export const EXIT_WINDOW_MS = 2000;
 
-export function decideBack(state: BackState, now: number, scene: BackScene): { action: BackAction; state: BackState } {
+export function decideBack(
+  state: BackState,
+  now: number,
+  scene: BackScene,
+): { action: BackAction; state: BackState } {
   if (scene.paymentOnTop) return { action: 'ignore', state };
   const moved = { ...state, lastBack: now };
   if (scene.alertOpen) return { action: 'dismiss-alert', state: moved };
   if (scene.modalOpen) return { action: 'dismiss-modal', state: moved };
   if (scene.canGoBack) return { action: 'pop', state: moved };
   const since = now - state.lastBack;
-  if (since > ARM_GAP_MS && !state.allowClose) return { action: 'arm', state: { ...moved, allowClose: true } };
+  if (since > ARM_GAP_MS && !state.allowClose)
+    return { action: 'arm', state: { ...moved, allowClose: true } };
   if (since < EXIT_WINDOW_MS && state.allowClose) return { action: 'exit', state: moved };
   return { action: 'nothing', state: moved };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { visibleMenu } from './side-menu';
 
-const labels = (signedIn: boolean, s: Record<string, unknown>) => visibleMenu(signedIn, s).map((e) => e.label);
+const labels = (signedIn: boolean, s: Record<string, unknown>) =>
+  visibleMenu(signedIn, s).map((e) => e.label);
 
 describe('side menu', () => {
   it('before any settings hides the four switched entries, in either sign-in state', () => {

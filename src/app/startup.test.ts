@@ -15,7 +15,9 @@ describe('start-up sign-in', () => {
 
   it('sends mobile and password, then the device ids in order, or the two alone without a record', () => {
     const userdet = { mobile: '9876543210', passwd: 'Secret@123', uuid: 'old', token: 'old', device_type: 1 };
-    expect(JSON.stringify(reloginRequest(userdet, null))).toBe('{"mobile":"9876543210","passwd":"Secret@123"}');
+    expect(JSON.stringify(reloginRequest(userdet, null))).toBe(
+      '{"mobile":"9876543210","passwd":"Secret@123"}',
+    );
     const device = { uuid: 'u-1', token: 't-1', device_type: 2, acctype: 1 as const };
     expect(JSON.stringify(reloginRequest(userdet, device))).toBe(
       '{"mobile":"9876543210","passwd":"Secret@123","uuid":"u-1","token":"t-1","device_type":2}',

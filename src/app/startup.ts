@@ -28,7 +28,11 @@ export interface UpdateAlert {
 }
 
 /** An update alert when the installed version is neither of the two the server names for this platform. */
-export function updateAlert(platform: string, installed: string | null, record: VersionRecord): UpdateAlert | null {
+export function updateAlert(
+  platform: string,
+  installed: string | null,
+  record: VersionRecord,
+): UpdateAlert | null {
   if (installed === null) return null;
   const title = record.title ?? '';
   if (platform === 'android') {

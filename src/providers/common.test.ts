@@ -82,7 +82,11 @@ const GET_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string][] = [
     (p) => p.generateotp('9876543210', 'a+b@x.in'),
     `mobile_api/generateOTP?mobile=9876543210&email=a%2Bb%40x.in&${n}`,
   ],
-  ['generateotp no email', (p) => p.generateotp('9876543210', ''), `mobile_api/generateOTP?mobile=9876543210&email=&${n}`],
+  [
+    'generateotp no email',
+    (p) => p.generateotp('9876543210', ''),
+    `mobile_api/generateOTP?mobile=9876543210&email=&${n}`,
+  ],
   ['verifygenerateotp', (p) => p.verifygenerateotp('98765'), `mobile_api/checkMobileReg?mobile=98765&${n}`],
   [
     'isnoreg',
@@ -124,10 +128,20 @@ const GET_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string][] = [
 ];
 
 const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, string][] = [
-  ['doLogin', (p) => p.doLogin({ mobile: '9876543210', passwd: 'p' }), 'mobile_api/authenticate', '{"mobile":"9876543210","passwd":"p"}'],
+  [
+    'doLogin',
+    (p) => p.doLogin({ mobile: '9876543210', passwd: 'p' }),
+    'mobile_api/authenticate',
+    '{"mobile":"9876543210","passwd":"p"}',
+  ],
   ['getcus', (p) => p.getcus(), `mobile_api/getCustomer?${n}`, '{"id_customer":"42"}'],
   ['updatesettings', (p) => p.updatesettings(body), 'mobile_api/updatecusSettings', JSON.stringify(body)],
-  ['reset', (p) => p.reset('{"passwd":"x","mobile":"1"}'), 'mobile_api/updateCustomerByMobile', '{"passwd":"x","mobile":"1"}'],
+  [
+    'reset',
+    (p) => p.reset('{"passwd":"x","mobile":"1"}'),
+    'mobile_api/updateCustomerByMobile',
+    '{"passwd":"x","mobile":"1"}',
+  ],
   ['updateprofile', (p) => p.updateprofile(body), 'mobile_api/updateProfile', JSON.stringify(body)],
   ['createcus', (p) => p.createcus(body), 'mobile_api/createCustomer', JSON.stringify(body)],
   ['doRegister', (p) => p.doRegister(body), 'mobile_api/createCustomer', JSON.stringify(body)],
@@ -172,7 +186,11 @@ describe('CommonProvider addresses', () => {
 
   it('has a row for every endpoint method and no other public method', () => {
     const methods = Object.entries(api)
-      .filter(([name, value]) => typeof value === 'function' && !['idCustomer', 'idBranch', 'mobile', 'customerTriple'].includes(name))
+      .filter(
+        ([name, value]) =>
+          typeof value === 'function' &&
+          !['idCustomer', 'idBranch', 'mobile', 'customerTriple'].includes(name),
+      )
       .map(([name]) => name);
     const rows = [...GET_ROWS, ...POST_ROWS].map(([name]) => name.split(' ')[0]).concat('getCusAppVersion');
     expect(new Set(rows)).toEqual(new Set(methods));
@@ -202,7 +220,10 @@ describe('CommonProvider behaviour', () => {
   });
 
   it('reads the stored session at each call', async () => {
-    localStorage.setItem('orunuser', JSON.stringify({ ...session, customer: { id_customer: 99, id_branch: 1 } }));
+    localStorage.setItem(
+      'orunuser',
+      JSON.stringify({ ...session, customer: { id_customer: 99, id_branch: 1 } }),
+    );
     await api.readKYC();
     expect(http.sent[0].url).toContain('id_customer=99&');
   });

@@ -38,7 +38,9 @@ export class ApiError extends Error {
 /** Builds "path?k=v&..." with every value percent-encoded; a leading null gives "?&". */
 export function buildAddress(path: string, query: Query): string {
   if (query.length === 0) return BaseAPIURL + path;
-  const parts = query.map((entry) => (entry ? `${entry[0]}=${encodeURIComponent(String(entry[1] ?? ''))}` : ''));
+  const parts = query.map((entry) =>
+    entry ? `${entry[0]}=${encodeURIComponent(String(entry[1] ?? ''))}` : '',
+  );
   return `${BaseAPIURL}${path}?${parts.join('&')}`;
 }
 
@@ -92,7 +94,11 @@ export class CommonProvider {
 
   /** `query` is a function so stored values are read at call time and a missing session rejects. */
   private async get<T = any>(name: string, query: () => Query = () => [], formHeader = false): Promise<T> {
-    return this.send<T>('GET', buildAddress(`mobile_api/${name}`, query()), formHeader ? { ...FORM_HEADER } : {});
+    return this.send<T>(
+      'GET',
+      buildAddress(`mobile_api/${name}`, query()),
+      formHeader ? { ...FORM_HEADER } : {},
+    );
   }
 
   private async post<T = any>(name: string, body: () => unknown, query: () => Query = () => []): Promise<T> {
@@ -111,7 +117,8 @@ export class CommonProvider {
   newarrvials = (): Promise<{ new_arrivals: any[] }> => this.get('new_arrivals', () => [this.nocache()]);
   getDashboardData = (): Promise<DashboardSummary> =>
     this.get('getDashboard', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  doLogin = (request: LoginRequest | string): Promise<CustomerSession> => this.post('authenticate', () => request);
+  doLogin = (request: LoginRequest | string): Promise<CustomerSession> =>
+    this.post('authenticate', () => request);
   getbranch = (): Promise<BranchRecord[]> => this.get('get_branch', () => [null, this.nocache()]);
 
   // ---- customer account and savings plans ------------------------------------------------------
@@ -144,7 +151,11 @@ export class CommonProvider {
   readKYC = () => this.get('readKYC', () => [['id_customer', this.idCustomer()], this.nocache()]);
   kyc = (body: unknown) => this.post('insertkyc', () => body);
   gettypescheme = () =>
-    this.get('getVisClass', () => [['id_customer', this.idCustomer()], ['id_branch', this.idBranch()], this.nocache()]);
+    this.get('getVisClass', () => [
+      ['id_customer', this.idCustomer()],
+      ['id_branch', this.idBranch()],
+      this.nocache(),
+    ]);
   getjoinscheme = () =>
     this.get('getActiveSchemes', () => [
       ['id_customer', this.idCustomer()],
@@ -160,13 +171,21 @@ export class CommonProvider {
       this.nocache(),
     ]);
   joinscheme = (id_scheme: Value) =>
-    this.get('getScheme', () => [['id_customer', this.idCustomer()], ['id_scheme', id_scheme], this.nocache()]);
+    this.get('getScheme', () => [
+      ['id_customer', this.idCustomer()],
+      ['id_scheme', id_scheme],
+      this.nocache(),
+    ]);
   getwt = () => this.get('getWeights', () => [this.nocache()]);
   createac = (request: unknown) => this.post('createAccount', () => request);
   intstenquiry = (body: unknown) => this.post('sch_enquiry', () => body);
   exregreq = () => this.get('existingRegReq', () => [['id_customer', this.idCustomer()], this.nocache()]);
   myschemes = () =>
-    this.get('customerSchemes', () => [['id_customer', this.idCustomer()], ['mobile', this.mobile()], this.nocache()]);
+    this.get('customerSchemes', () => [
+      ['id_customer', this.idCustomer()],
+      ['mobile', this.mobile()],
+      this.nocache(),
+    ]);
   schemedetail = (id_scheme_account: Value) =>
     this.get('getSchemeDetail', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
   delscheme = (id_scheme_account: Value): Promise<StatusReply> =>
@@ -202,14 +221,23 @@ export class CommonProvider {
   getcomplaintstatus = (id_enquiry: Value) =>
     this.get('custComplaintStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
   dthrequest = () => this.get('custDTHRequests', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  dthstatus = (id_enquiry: Value) => this.get('custDTHStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
+  dthstatus = (id_enquiry: Value) =>
+    this.get('custDTHStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
   offdetail = (id_offer: Value) => this.get('offerDetail', () => [['id_offer', id_offer], this.nocache()]);
   newdetail = (id_new_arrival: Value) =>
     this.get('newArrDetail', () => [['id_new_arrival', id_new_arrival], this.nocache()]);
   getnotify = (lastNotiID: Value) =>
-    this.get('getNotifications', () => [['cusID', this.idCustomer()], ['lastNotiID', lastNotiID], this.nocache()]);
+    this.get('getNotifications', () => [
+      ['cusID', this.idCustomer()],
+      ['lastNotiID', lastNotiID],
+      this.nocache(),
+    ]);
   referal = (allow_referral: Value): Promise<{ message: string }> =>
-    this.get('referral_linksend', () => [['mobile', this.mobile()], ['allow_referral', allow_referral], this.nocache()]);
+    this.get('referral_linksend', () => [
+      ['mobile', this.mobile()],
+      ['allow_referral', allow_referral],
+      this.nocache(),
+    ]);
   viewall_parentcategory = () => this.get('viewall_parentcategory', () => [null, this.nocache()]);
   getAllBranchDetail = () => this.get('getAllBranchDetail', () => [null, this.nocache()]);
   termscondi = () => this.get('terms_and_conditions', () => [null, this.nocache()]);

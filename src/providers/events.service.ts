@@ -25,7 +25,11 @@ export class EventsService {
   }
 
   /** Returns the unsubscribe; with a DestroyRef it also ends when that screen is destroyed. */
-  subscribe<K extends keyof AppEvents>(topic: K, handler: Handler<AppEvents[K]>, until?: DestroyRef): () => void {
+  subscribe<K extends keyof AppEvents>(
+    topic: K,
+    handler: Handler<AppEvents[K]>,
+    until?: DestroyRef,
+  ): () => void {
     let set = this.handlers.get(topic);
     if (!set) this.handlers.set(topic, (set = new Set()));
     set.add(handler);

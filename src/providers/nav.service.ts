@@ -1,5 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 
 export type PageType = Type<unknown>;
 /** A screen class, or a loader that imports it when first opened. */
@@ -15,7 +14,7 @@ async function resolvePage(page: PageRef): Promise<PageType> {
 /** The one navigation stack of the app, plus modal dialogs that hand back a value. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private nav?: HTMLIonNavElement;
   private readonly changeListeners = new Set<() => void>();
 
@@ -58,9 +57,16 @@ export class NavService {
     return view?.component as PageType | undefined;
   }
 
+  // The dialog code loads on first use, so the start screen does not wait for it.
+  private async modals() {
+    return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
+  }
+
   /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */
   async modal<T = unknown>(page: PageRef, params?: NavParams, cssClass?: string): Promise<T | undefined> {
-    const modal = await this.modals.create({ component: await resolvePage(page), componentProps: params, cssClass });
+    const modal = await (
+      await this.modals()
+    ).create({ component: await resolvePage(page), componentProps: params, cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
@@ -68,6 +74,12 @@ export class NavService {
 
   /** Closes the topmost dialog, handing back `value`. */
   async closeModal(value?: unknown): Promise<void> {
-    await this.modals.dismiss(value);
+    await (await this.modals()).dismiss(value);
+  }
+
+  /** The topmost open dialog, if any. */
+  async topModal(): Promise<HTMLIonModalElement | undefined> {
+    if (!customElements.get('ion-modal')) return undefined;
+    return (await this.modals()).getTop();
   }
 }

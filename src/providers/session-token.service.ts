@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CredentialStorage } from './bridge/credential-storage';
+import { StoreService } from './store.service';
 
 const TOKEN_KEY = 'session_token';
 
@@ -10,9 +11,13 @@ const TOKEN_KEY = 'session_token';
 @Injectable({ providedIn: 'root' })
 export class SessionTokenService {
   private readonly vault = inject(CredentialStorage);
+  private readonly store = inject(StoreService);
   private cached?: Promise<string | null>;
 
   get(): Promise<string | null> {
+    // A token only exists after a sign-in, which always stores `orunuser`: a phone that never signed
+    // in need not wait for the protected storage to open.
+    if (!this.cached && this.store.get('orunuser') === null) return Promise.resolve(null);
     this.cached ??= this.vault.get(TOKEN_KEY).catch(() => null);
     return this.cached;
   }

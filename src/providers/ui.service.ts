@@ -1,28 +1,33 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export interface Loading {
   close(): void;
 }
 
-/** Toasts, alerts and loading overlays, with the app's defaults. */
+/**
+ * Toasts, alerts and loading overlays, with the app's defaults. The overlay code loads on first
+ * use so the start screen does not wait for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+
+  private async alerts() {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
 
   async toast(message: string, duration = 6000, position: 'top' | 'middle' | 'bottom' = 'bottom') {
-    const toast = await this.toasts.create({ message, duration, position });
+    const toasts = this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+    const toast = await toasts.create({ message, duration, position });
     await toast.present();
     return toast;
   }
 
   /** An alert with one "Ok" button that a tap outside does not close. */
   async alert(message: string, title?: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: title,
       message,
       backdropDismiss: false,
@@ -33,13 +38,15 @@ export class UiService {
 
   /** A plain alert with one button, as the system shows it. */
   async notice(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    const alert = await (await this.alerts()).create({ message, buttons: ['OK'] });
     await alert.present();
   }
 
   /** Asks; resolves true for "Ok", false for "Cancel", a tap outside or the back button. */
   async confirm(title: string, message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: title,
       message,
       buttons: [
@@ -53,17 +60,21 @@ export class UiService {
   }
 
   /** The topmost open alert, if any. */
-  topAlert() {
-    return this.alerts.getTop();
+  async topAlert(): Promise<HTMLIonAlertElement | undefined> {
+    // No alert can be open before the alert code has loaded.
+    if (!customElements.get('ion-alert')) return undefined;
+    return (await this.alerts()).getTop();
   }
 
   /** "Please Wait" with the dots spinner unless told otherwise. Closing before it shows is safe. */
   loading(message: string | undefined = 'Please Wait', spinner: 'dots' | 'default' | null = 'dots'): Loading {
     let closed = false;
-    const pending = this.loadings.create({
-      message,
-      spinner: spinner === 'default' ? undefined : spinner,
-    });
+    const pending = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      this.injector.get(LoadingController).create({
+        message,
+        spinner: spinner === 'default' ? undefined : spinner,
+      }),
+    );
     pending.then((overlay) => (closed ? undefined : overlay.present()));
     return {
       close: () => {

@@ -53,15 +53,11 @@ export class CarouselComponent {
   private async start(): Promise<void> {
     const el = this.slider()?.nativeElement;
     if (!this.ready || !el || el['swiper']) return;
-    const [{ register }, { Autoplay, Pagination, Zoom }] = await Promise.all([
-      import('swiper/element'),
-      import('swiper/modules'),
-    ]);
-    register();
+    const { SLIDER_MODULES } = await import('./slider');
     if (el['swiper'] || !el.isConnected) return;
     const banners = el.dataset['kind'] === 'banners';
     Object.assign(el, {
-      modules: [Autoplay, Pagination, Zoom],
+      modules: SLIDER_MODULES,
       injectStyles: [SLIDER_STYLES],
       initialSlide: 0,
       speed: 500,

@@ -10,13 +10,33 @@ describe('home tiles', () => {
     ['compare picture number 0 hides it', { compare_plan_img: 0 }, ALWAYS],
     ['compare picture null shows it', { compare_plan_img: null }, [...ALWAYS, 'compareplan']],
     ['refer needs both switches', { allow_shareonly: 1, allow_referral: 0, compare_plan_img: '' }, ALWAYS],
-    ['refer with both on', { allow_shareonly: '1', allow_referral: 1, compare_plan_img: '' }, [...ALWAYS, 'share']],
-    ['existing with OTP 1: no request list', { reg_existing: '1', regExistingReqOtp: 1, compare_plan_img: '' }, [...ALWAYS, 'regex']],
-    ['existing with OTP "0"', { reg_existing: 1, regExistingReqOtp: '0', compare_plan_img: '' }, [...ALWAYS, 'regex', 'ex']],
-    ['existing with OTP empty text', { reg_existing: 1, regExistingReqOtp: '', compare_plan_img: '' }, [...ALWAYS, 'regex', 'ex']],
+    [
+      'refer with both on',
+      { allow_shareonly: '1', allow_referral: 1, compare_plan_img: '' },
+      [...ALWAYS, 'share'],
+    ],
+    [
+      'existing with OTP 1: no request list',
+      { reg_existing: '1', regExistingReqOtp: 1, compare_plan_img: '' },
+      [...ALWAYS, 'regex'],
+    ],
+    [
+      'existing with OTP "0"',
+      { reg_existing: 1, regExistingReqOtp: '0', compare_plan_img: '' },
+      [...ALWAYS, 'regex', 'ex'],
+    ],
+    [
+      'existing with OTP empty text',
+      { reg_existing: 1, regExistingReqOtp: '', compare_plan_img: '' },
+      [...ALWAYS, 'regex', 'ex'],
+    ],
     ['existing with OTP absent', { reg_existing: 1, compare_plan_img: '' }, [...ALWAYS, 'regex']],
     ['existing off hides both', { reg_existing: 0, regExistingReqOtp: 0, compare_plan_img: '' }, ALWAYS],
-    ['catalogue', { allow_catlog: '1', compare_plan_img: 'x.png' }, [...ALWAYS, 'compareplan', 'homecollection']],
+    [
+      'catalogue',
+      { allow_catlog: '1', compare_plan_img: 'x.png' },
+      [...ALWAYS, 'compareplan', 'homecollection'],
+    ],
   ])('%s', (_name, settings, tiles) => {
     expect(visibleTiles(settings as any)).toEqual(tiles);
   });

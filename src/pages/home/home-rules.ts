@@ -2,15 +2,7 @@ import type { ShopSettings } from '../../providers/models';
 import { isOn, isZero } from '../../providers/values';
 
 export type TileKey =
-  | 'gotypesc'
-  | 'myscheme'
-  | 'due'
-  | 'history'
-  | 'share'
-  | 'compareplan'
-  | 'regex'
-  | 'ex'
-  | 'homecollection';
+  'gotypesc' | 'myscheme' | 'due' | 'history' | 'share' | 'compareplan' | 'regex' | 'ex' | 'homecollection';
 
 /** Until the first settings answer the home screen holds these switches and nothing else. */
 export const PLACEHOLDER_SETTINGS: Partial<ShopSettings> = {

@@ -73,7 +73,13 @@ export class HomePage implements AfterViewInit {
       guarded: false,
       params: () => ({ compareimg: this.settings() }),
     },
-    { key: 'regex', picture: 'regexist_dash', label: 'Register Existing', guarded: true, params: () => ({ data: false }) },
+    {
+      key: 'regex',
+      picture: 'regexist_dash',
+      label: 'Register Existing',
+      guarded: true,
+      params: () => ({ data: false }),
+    },
     { key: 'ex', picture: 'regexistreq_dash', label: 'Existing Reg Requests', guarded: true },
     { key: 'homecollection', picture: 'catlog_dash', label: 'Catalog', guarded: true },
   ];

@@ -26,7 +26,9 @@ describe('sign-in rules', () => {
   });
 
   it('sends the device fields only with a device record', () => {
-    expect(JSON.stringify(loginRequest('98765', 'Secret@12', null))).toBe('{"mobile":"98765","passwd":"Secret@12"}');
+    expect(JSON.stringify(loginRequest('98765', 'Secret@12', null))).toBe(
+      '{"mobile":"98765","passwd":"Secret@12"}',
+    );
     expect(loginRequest('9876543210', 'Secret@12', device)).toEqual({
       mobile: '9876543210',
       passwd: 'Secret@12',

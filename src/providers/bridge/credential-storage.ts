@@ -8,7 +8,8 @@ import { Capacitor } from '@capacitor/core';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeCredentialStorage() : new BrowserCredentialStorage()),
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new NativeCredentialStorage() : new BrowserCredentialStorage(),
 })
 export abstract class CredentialStorage {
   abstract get(key: string): Promise<string | null>;
@@ -82,7 +83,9 @@ export class BrowserCredentialStorage extends CredentialStorage {
 
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await request<CryptoKey | undefined>((await this.store(KEY_STORE, 'readonly')).get(MASTER_KEY));
+      const existing = await request<CryptoKey | undefined>(
+        (await this.store(KEY_STORE, 'readonly')).get(MASTER_KEY),
+      );
       if (existing) return existing;
       // Non-extractable: script can use the key but never read it out.
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [

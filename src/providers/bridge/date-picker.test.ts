@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalDatePicker } from './date-picker';
+import { DatePickerModal, fromDateValue, toDateValue } from './date-picker-modal';
+
+// East of UTC, local midnight is the previous day in UTC: where toISOString() picks the wrong day.
+let zone: string | undefined;
+beforeEach(() => {
+  zone = process.env['TZ'];
+  process.env['TZ'] = 'Asia/Kolkata';
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  if (zone === undefined) delete process.env['TZ'];
+  else process.env['TZ'] = zone;
+});
+
+describe('date picker values', () => {
+  it('keep the local day both ways', () => {
+    const dob = new Date(1990, 0, 1);
+    expect(toDateValue(dob)).toBe('1990-01-01');
+    expect(fromDateValue('1990-01-01')).toEqual(dob);
+    expect(fromDateValue('2024-02-29T10:30:00')).toEqual(new Date(2024, 1, 29));
+  });
+
+  it.each(['', 'soon', '2023-02-30'])('refuse %j', (value) => {
+    expect(fromDateValue(value)).toBeNull();
+  });
+});
+
+describe('DatePicker', () => {
+  function fakeModals(result: { data?: unknown; role?: string }) {
+    const create = vi.fn(async (_opts: { component: unknown; componentProps: { start: Date } }) => ({
+      present: async () => undefined,
+      onWillDismiss: async () => result,
+    }));
+    return { picker: new ModalDatePicker({ create } as unknown as ModalController), create };
+  }
+
+  it.each([
+    ['Done', { data: new Date(2000, 4, 17), role: 'done' }, new Date(2000, 4, 17)],
+    ['Cancel', { data: null, role: 'cancel' }, null],
+    ['a tap outside', { role: 'backdrop' }, null],
+  ])('%s answers %s', async (_name, result, expected) => {
+    const { picker, create } = fakeModals(result);
+    const start = new Date(1995, 5, 1);
+    expect(await picker.pick(start, 'date')).toEqual(expected);
+    expect(create.mock.calls[0][0]).toMatchObject({ component: DatePickerModal, componentProps: { start } });
+  });
+
+  it('the modal starts on the given day and dismisses with the picked one', async () => {
+    // ion-datetime watches its own visibility; jsdom has no IntersectionObserver.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const fixture = TestBed.createComponent(DatePickerModal);
+    const dismiss = vi.fn(async () => true);
+    fixture.componentInstance.start = new Date(1995, 5, 1);
+    fixture.componentInstance.modal = { dismiss } as unknown as HTMLIonModalElement;
+    fixture.detectChanges();
+    const datetime = fixture.nativeElement.querySelector('ion-datetime');
+    expect(datetime.value).toBe('1995-06-01');
+
+    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1995-06-09' } }));
+    fixture.nativeElement.querySelector('[data-testid="date-picker-done"]').click();
+    fixture.nativeElement.querySelector('[data-testid="date-picker-cancel"]').click();
+    expect(dismiss.mock.calls).toEqual([
+      [new Date(1995, 5, 9), 'done'],
+      [null, 'cancel'],
+    ]);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserShare, Share } from './share';
+
+afterEach(() => vi.restoreAllMocks());
+
+const text = 'Save 10% on gold & silver: join #Corvella?';
+const textEnc = 'Save%2010%25%20on%20gold%20%26%20silver%3A%20join%20%23Corvella%3F';
+const link = 'https://corvella.example/plans?ref=a&b=1';
+const linkEnc = 'https%3A%2F%2Fcorvella.example%2Fplans%3Fref%3Da%26b%3D1';
+const image = 'https://corvella.example/img/gold coin.png';
+const imageEnc = 'https%3A%2F%2Fcorvella.example%2Fimg%2Fgold%20coin.png';
+
+describe('Share addresses', () => {
+  it.each<[string, (s: Share) => Promise<boolean>, string]>([
+    [
+      'chat keeps only the digits',
+      (s) => s.whatsAppChat('+91 98765-43210', text),
+      `https://wa.me/919876543210?text=${textEnc}`,
+    ],
+    [
+      'whatsApp text and link',
+      (s) => s.whatsApp(text, image, link),
+      `https://api.whatsapp.com/send?text=${textEnc}%20${linkEnc}`,
+    ],
+    [
+      'whatsApp image without link',
+      (s) => s.whatsApp(text, image, null),
+      `https://api.whatsapp.com/send?text=${textEnc}%20${imageEnc}`,
+    ],
+    [
+      'whatsApp ignores a local image',
+      (s) => s.whatsApp(text, 'file:///data/x.jpg', null),
+      `https://api.whatsapp.com/send?text=${textEnc}`,
+    ],
+    [
+      'facebook shares the link',
+      (s) => s.facebook(text, image, link),
+      `https://www.facebook.com/sharer/sharer.php?u=${linkEnc}`,
+    ],
+    [
+      'twitter text and link',
+      (s) => s.twitter(text, null, link),
+      `https://twitter.com/intent/tweet?text=${textEnc}&url=${linkEnc}`,
+    ],
+    [
+      'twitter text only',
+      (s) => s.twitter(text, null, null),
+      `https://twitter.com/intent/tweet?text=${textEnc}`,
+    ],
+    ['sms', (s) => s.sms('Unicode ₹ ok\nline 2'), 'sms:?body=Unicode%20%E2%82%B9%20ok%0Aline%202'],
+    [
+      'email',
+      (s) => s.email('Hi & bye', 'Plan #7', ['care@corvella.example', ' a+b@x.in ']),
+      'mailto:care@corvella.example,a%2Bb@x.in?subject=Plan%20%237&body=Hi%20%26%20bye',
+    ],
+  ])('%s', async (_name, share, expected) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    expect(await share(new BrowserShare())).toBe(true);
+    expect(open).toHaveBeenCalledWith(expected, '_blank');
+  });
+
+  it('reports false for a blocked window, and opens nothing without a receiver or an address', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const share = new BrowserShare();
+    expect(await share.twitter(text, null, link)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    expect(await share.whatsAppChat('n/a', text)).toBe(false);
+    expect(await share.facebook(text, null, null)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

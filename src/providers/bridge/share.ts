@@ -1,0 +1,100 @@
+import { Injectable } from '@angular/core';
+import { openWindow } from './open-window';
+import { isNative } from './platform';
+
+const enc = encodeURIComponent;
+
+/**
+ * Sharing through each channel's public share address, which the phone hands to the channel's
+ * app when installed and the browser opens as a page otherwise.
+ * These addresses carry text and one web address, never a file: an image travels as its
+ * address, and only when there is no link. Each method resolves false when nothing was opened.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new NativeShare() : new BrowserShare()),
+})
+export abstract class Share {
+  /** A chat with one number; only its digits count ("+91 98765-43210" is 919876543210). */
+  whatsAppChat(receiver: string, text: string): Promise<boolean> {
+    const number = receiver.replace(/\D/g, '');
+    // wa.me without a number asks for a contact: not the chat that was asked for.
+    if (!number) return Promise.resolve(false);
+    return this.launch(`https://wa.me/${number}?text=${enc(text)}`);
+  }
+
+  whatsApp(text: string, image: string | null, link: string | null): Promise<boolean> {
+    const message = [text, attachment(image, link)].filter(Boolean).join(' ');
+    return this.launch(`https://api.whatsapp.com/send?text=${enc(message)}`);
+  }
+
+  /** Facebook takes only the address to share, no text; without one there is nothing to post. */
+  facebook(_text: string, image: string | null, link: string | null): Promise<boolean> {
+    const address = attachment(image, link);
+    if (!address) return Promise.resolve(false);
+    return this.launch(`https://www.facebook.com/sharer/sharer.php?u=${enc(address)}`);
+  }
+
+  twitter(text: string, image: string | null, link: string | null): Promise<boolean> {
+    const address = attachment(image, link);
+    return this.launch(
+      `https://twitter.com/intent/tweet?text=${enc(text)}${address ? `&url=${enc(address)}` : ''}`,
+    );
+  }
+
+  sms(text: string): Promise<boolean> {
+    return this.launch(`sms:?body=${enc(text)}`);
+  }
+
+  email(body: string, subject: string, to: string[]): Promise<boolean> {
+    // '@' stays readable: some mail apps do not decode it in the recipient part.
+    const recipients = to.map((address) => enc(address.trim()).replace(/%40/g, '@')).join(',');
+    return this.launch(`mailto:${recipients}?subject=${enc(subject)}&body=${enc(body)}`);
+  }
+
+  abstract canEmail(): Promise<boolean>;
+
+  /** Opens a share address; true once something took it. */
+  protected abstract launch(url: string): Promise<boolean>;
+}
+
+/** The one address a share can carry: the link, else the image when it is on the web. */
+function attachment(image: string | null, link: string | null): string | null {
+  if (link) return link;
+  return image && /^https?:\/\//i.test(image) ? image : null;
+}
+
+/**
+ * Share addresses go to the system, which picks the app. The native project must declare the
+ * mailto scheme as queried (Android <queries>, iOS LSApplicationQueriesSchemes) for canEmail.
+ */
+export class NativeShare extends Share {
+  async canEmail(): Promise<boolean> {
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.canOpenUrl({ url: 'mailto:' })).value;
+    } catch {
+      return false;
+    }
+  }
+
+  protected async launch(url: string): Promise<boolean> {
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false; // no app takes the address
+    }
+  }
+}
+
+export class BrowserShare extends Share {
+  /** A browser cannot tell whether a mail program is set up; mailto: is handed to the system. */
+  async canEmail(): Promise<boolean> {
+    return true;
+  }
+
+  protected async launch(url: string): Promise<boolean> {
+    return openWindow(url) !== null;
+  }
+}
