@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, useBackOffice } from './harness';
+
+const session = useBackOffice();
+const PASSWORD = 'Demo@1234';
+
+beforeEach(() => session.server.hook('reset'));
+
+export async function signIn(page: Page, mobile: string, password = PASSWORD, remember = false) {
+  await page.locator('ion-menu-button').click();
+  await page.locator('[data-menu="login"]').click();
+  const login = page.locator('page-login');
+  await login.locator('ion-input[name="mobile"] input').fill(mobile);
+  await login.locator('ion-input[name="passwd"] input').fill(password);
+  if (remember) await login.locator('ion-checkbox').click();
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function menuLabels(page: Page) {
+  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+  await page.locator('ion-menu ion-item').first().waitFor();
+  const labels = await page.locator('ion-menu ion-item ion-label').allTextContents();
+  await page.locator('ion-menu').evaluate((menu: any) => menu.close());
+  return labels;
+}
+
+describe('sign-in', () => {
+  it('refuses a short password and a wrong one with their toasts', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543210', 'short');
+    await page.getByText('Enter Valid Credentials').waitFor();
+    await page.locator('ion-toast').evaluate((t: any) => t.dismiss());
+    const login = page.locator('page-login');
+    await login.locator('ion-input[name="passwd"] input').fill('Wrong@12345');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('Invalid username or password').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('orunuser'))).toBeNull();
+    await screenshot(page, 'login');
+    await context.close();
+  });
+
+  it('signs in with "Remember me", stays signed in after a reload, and signs out with confirmation', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543210', PASSWORD, true);
+    await page.getByTestId('customer-line').getByText('Priya - 9876543210').waitFor();
+    const stored = await page.evaluate(() => ({
+      orunuser: localStorage.getItem('orunuser'),
+      logstatus: localStorage.getItem('logstatus'),
+      remember: localStorage.getItem('remember'),
+      userdet: localStorage.getItem('userdet'),
+    }));
+    expect(stored.logstatus).toBe('true');
+    expect(stored.remember).toBe('true');
+    expect(stored.userdet).toBeNull(); // only in the protected storage
+    expect(stored.orunuser).not.toContain('session_token');
+    expect(stored.orunuser).not.toContain(PASSWORD);
+    expect((await menuLabels(page)).at(-1)).toBe(' (Sign Out)');
+    await screenshot(page, 'home-signed-in');
+
+    await page.reload();
+    await page.getByTestId('customer-line').getByText('Priya - 9876543210').waitFor();
+    await expect.poll(async () => (await menuLabels(page)).at(-1)).toBe(' (Sign Out)');
+
+    await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+    await page.locator('[data-menu="logout"]').click();
+    await page.locator('ion-alert').getByText('Are you sure you want to logout!').waitFor();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await page.locator('page-home').waitFor();
+    await expect.poll(async () => (await menuLabels(page))[0]).toBe('Sign in / Sign up');
+    expect(await page.getByTestId('customer-line').count()).toBe(0);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('logstatus'), localStorage.getItem('remember')]),
+    ).toEqual(['false', 'false']);
+    // A member-only tile now leads to the sign-in screen.
+    await page.locator('[data-tile="due"]').click();
+    await page.locator('page-login').waitFor();
+    await context.close();
+  });
+
+  it('without "Remember me" the next start is signed out', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543211');
+    await page.getByTestId('customer-line').waitFor();
+    await page.reload();
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('logstatus'))).toBe('false');
+    expect(await page.getByTestId('customer-line').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks for the rates of the signed-in customer’s branch', async () => {
+    const { page, context, requests } = await openPhone(session);
+    await signIn(page, '9876543211'); // Arjun, branch 2
+    await page.getByTestId('customer-line').waitFor();
+    await expect
+      .poll(
+        () => requests.filter((url) => /mobile_api\/currency\?&nocache=\d+&id_branch=2$/.test(url)).length,
+      )
+      .toBe(2);
+    expect(requests.filter((url) => url.includes('mobile_api/getDashboard?id_customer=2&')).length).toBe(1);
+    await context.close();
+  });
+});
