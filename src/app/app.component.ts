@@ -38,7 +38,7 @@ import { NavService, type NavParams, type PageRef } from '../providers/nav.servi
 import { SessionService } from '../providers/session.service';
 import { StoreService } from '../providers/store.service';
 import { UiService } from '../providers/ui.service';
-import { isTrue, text } from '../providers/values';
+import { isSet, isTrue, text } from '../providers/values';
 import { BackState, EXIT_WINDOW_MS, decideBack } from './back-button-rule';
 import { HomePage } from '../pages/home/home';
 import { Screens } from './screens';
@@ -136,7 +136,8 @@ export class MyApp implements AfterViewInit {
     const request = reloginRequest(remembered, this.sessions.device());
     try {
       const answer = await this.api.doLogin(request);
-      if (answer?.is_valid) {
+      if (!answer || typeof answer !== 'object') return;
+      if (isSet(answer.is_valid)) {
         await this.sessions.keep(answer);
         this.loginstatus.set(true);
       } else {

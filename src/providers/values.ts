@@ -23,3 +23,10 @@ export const text = (value: unknown): string =>
 
 /** JSON true only: the stored sign-in flags are true, false or absent. */
 export const isTrue = (value: unknown): boolean => value === true;
+
+/** An answer flag (`status`, `is_valid`, `is_reg`) is set when true or a non-zero number; "0" is not set. */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  const n = num(value);
+  return n !== null && n !== 0;
+}

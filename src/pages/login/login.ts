@@ -15,6 +15,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
+import { isSet } from '../../providers/values';
 import { loginRequest, needsKyc, validMobile, validPassword } from './login-rules';
 
 @Component({
@@ -70,7 +71,7 @@ export class LoginPage {
     try {
       const answer = await this.api.doLogin(request);
       if (!answer || typeof answer !== 'object') return;
-      if (!answer.is_valid) {
+      if (!isSet(answer.is_valid)) {
         await this.ui.toast('Invalid username or password');
         return;
       }

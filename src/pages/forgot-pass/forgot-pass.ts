@@ -1,0 +1,90 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, callOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { isRegistered, mobileProblem } from './forgot-pass-rules';
+
+/** Takes the registered number of a customer who forgot the password and sends it on to the code check. */
+@Component({
+  selector: 'page-forgot-pass',
+  templateUrl: 'forgot-pass.html',
+  styleUrl: 'forgot-pass.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+  ],
+})
+export class ForgotPassPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  mobileno = '';
+
+  constructor() {
+    addIcons({ arrowBack, callOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', false);
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+
+  signIn(): void {
+    this.nav.push(Screens.LoginPage);
+  }
+
+  signUp(): void {
+    this.nav.push(Screens.RegisterPage);
+  }
+
+  async proceed(): Promise<void> {
+    const mobileno = String(this.mobileno ?? '');
+    const problem = mobileProblem(mobileno);
+    if (problem) {
+      await this.ui.toast(problem);
+      return;
+    }
+    const loading = this.ui.loading();
+    try {
+      const answer = await this.api.verifygenerateotp(mobileno);
+      if (!answer || typeof answer !== 'object') return;
+      if (isRegistered(answer)) {
+        loading.close();
+        await this.nav.push(Screens.OtpPage, { page: 'old', data: mobileno });
+      } else {
+        await this.ui.toast('Entered Mobile is not Registered');
+      }
+    } catch {
+      // The screen stays as it was.
+    } finally {
+      loading.close();
+    }
+  }
+}

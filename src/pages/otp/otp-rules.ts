@@ -1,0 +1,216 @@
+import type { Num } from '../../providers/models';
+import { isSet, text } from '../../providers/values';
+import type { SignupRequest } from '../register/register-rules';
+
+/** Who opened the screen and for what: sign-up, password reset, rate fixing, existing-account registration. */
+export type OtpMode = 'new' | 'old' | 'fixedrate' | 'existing';
+
+/**
+ * The code check's working record. `sysotp` is the server's challenge handle, passed back as it
+ * came: the server alone decides whether the typed code fits it.
+ */
+export interface OtpChallenge {
+  sysotp: string;
+  last_otp_expiry: string;
+  userotp: string;
+}
+
+/** The plan account whose gold rate is being fixed, as far as this screen reads it. */
+export interface RateFixChit {
+  id_scheme_account: Num;
+  chit_number: string | null;
+  id_branch: Num;
+  firstPayment_amt: Num;
+  mobile: string;
+  email: string;
+}
+
+/** The existing-account registration as it was sent. */
+export interface ExistingAccountRequest {
+  id_customer: Num;
+  id_scheme: Num;
+  regExistingReqOtp: Num;
+  group_code: string;
+  scheme_acc_number: string;
+  id_branch: Num;
+  account_name: string;
+  pan_no: string;
+  is_new: 'N';
+}
+
+/** The accepted registration's answer: the server issued the first code with it. */
+export interface ExistingAccountResult {
+  otpDetail?: { otp?: string | null; expiry?: string | null } | null;
+  email?: string | null;
+}
+
+/** The navigation parameters, read once. */
+export interface OtpParams {
+  page?: string;
+  data?: unknown;
+  mobile?: unknown;
+  temp?: unknown;
+}
+
+export interface CodeRequest {
+  mobile: string;
+  email: string;
+}
+
+export type SubmitRequest =
+  | { call: 'checkotp'; body: OtpChallenge }
+  | { call: 'verifyRateFixOTP'; body: RateFixBody }
+  | { call: 'submit_schregOtp'; body: ExistingBody };
+
+export interface RateFixBody {
+  id_sch_ac: Num;
+  sch_ac_no: string | null;
+  id_branch: Num;
+  last_otp_expiry: string;
+  userotp: string;
+  sysotp: string;
+  firstPayment_amt: Num;
+}
+
+export interface ExistingBody extends ExistingAccountRequest {
+  last_otp_expiry: string | null;
+  userotp: string;
+  sysotp: string | null;
+}
+
+/** What follows an answer to "Submit". */
+export type SubmitOutcome =
+  /** The answer carried no record: treated as a failed request. */
+  | { kind: 'none' }
+  | { kind: 'refused'; message: string }
+  /** Password reset: go on to the new password for this number. */
+  | { kind: 'reset'; mobile: string }
+  /** Sign-up: the code is confirmed, the customer may now be created. */
+  | { kind: 'create'; signup: SignupRequest }
+  /** Rate fixing: show the account again. */
+  | { kind: 'detail'; toast: string; chit: RateFixChit }
+  /** Existing account registered. */
+  | { kind: 'home'; toast: string };
+
+export const MODES: readonly OtpMode[] = ['new', 'old', 'fixedrate', 'existing'];
+
+export const modeOf = (page: unknown): OtpMode | null =>
+  MODES.includes(page as OtpMode) ? (page as OtpMode) : null;
+
+/** Only the sign-up and reset screens offer a way back to signing in. */
+export const offersSignIn = (mode: OtpMode | null): boolean => mode === 'new' || mode === 'old';
+
+const record = (value: unknown): Record<string, any> =>
+  value && typeof value === 'object' ? (value as Record<string, any>) : {};
+
+export const emptyChallenge = (): OtpChallenge => ({ sysotp: '', last_otp_expiry: '', userotp: '' });
+
+/** A fresh code replaces the handle and its expiry; what the customer typed stays. */
+export function withCode(challenge: OtpChallenge, answer: unknown): OtpChallenge {
+  if (!answer || typeof answer !== 'object') return challenge;
+  const { otp, expiry } = answer as { otp?: unknown; expiry?: unknown };
+  return { ...challenge, sysotp: text(otp), last_otp_expiry: text(expiry) };
+}
+
+/** The code asked for when the screen is built; none in "existing", whose code came with the registration. */
+export function codeOnBuild(mode: OtpMode | null, params: OtpParams): CodeRequest | null {
+  const data = record(params.data);
+  switch (mode) {
+    case 'old':
+      return { mobile: text(params.data), email: '' };
+    case 'new':
+      return { mobile: text(data['mobile']), email: text(data['email']) };
+    case 'fixedrate':
+      return { mobile: text(data['mobile']), email: '' };
+    default:
+      return null;
+  }
+}
+
+/** The code asked for on "Resend OTP": the rate fixing and the registration also name the e-mail address. */
+export function codeOnResend(mode: OtpMode | null, params: OtpParams): CodeRequest | null {
+  const data = record(params.data);
+  switch (mode) {
+    case 'old':
+    case 'new':
+      return codeOnBuild(mode, params);
+    case 'fixedrate':
+      return { mobile: text(data['mobile']), email: text(data['email']) };
+    case 'existing':
+      return { mobile: text(params.mobile), email: text(data['email']) };
+    default:
+      return null;
+  }
+}
+
+export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFixBody {
+  const chit = record(chitValue);
+  return {
+    id_sch_ac: chit['id_scheme_account'],
+    // No account number until the shop allots one: the server expects null then.
+    sch_ac_no: chit['chit_number'] ?? null,
+    id_branch: chit['id_branch'],
+    last_otp_expiry: challenge.last_otp_expiry,
+    userotp: challenge.userotp,
+    sysotp: challenge.sysotp,
+    firstPayment_amt: chit['firstPayment_amt'],
+  };
+}
+
+/** Until "Resend OTP" brings a fresh code, the one issued with the registration is the one to answer. */
+export function existingBody(tempValue: unknown, dataValue: unknown, challenge: OtpChallenge): ExistingBody {
+  const temp = record(tempValue);
+  const issued = record(record(dataValue)['otpDetail']);
+  const orNull = (value: unknown): string | null => text(value) || null;
+  return {
+    id_customer: temp['id_customer'],
+    id_scheme: temp['id_scheme'],
+    regExistingReqOtp: temp['regExistingReqOtp'],
+    group_code: temp['group_code'],
+    scheme_acc_number: temp['scheme_acc_number'],
+    id_branch: temp['id_branch'],
+    account_name: temp['account_name'],
+    pan_no: temp['pan_no'],
+    is_new: temp['is_new'],
+    last_otp_expiry: challenge.last_otp_expiry || orNull(issued['expiry']),
+    userotp: challenge.userotp,
+    sysotp: challenge.sysotp || orNull(issued['otp']),
+  };
+}
+
+/** The one request "Submit" sends in this mode. */
+export function submitRequest(
+  mode: OtpMode | null,
+  params: OtpParams,
+  challenge: OtpChallenge,
+): SubmitRequest | null {
+  switch (mode) {
+    case 'old':
+    case 'new':
+      return { call: 'checkotp', body: { ...challenge } };
+    case 'fixedrate':
+      return { call: 'verifyRateFixOTP', body: rateFixBody(params.data, challenge) };
+    case 'existing':
+      return { call: 'submit_schregOtp', body: existingBody(params.temp, params.data, challenge) };
+    default:
+      return null;
+  }
+}
+
+/** Reads the answer to "Submit": the code checks report `is_valid`, the registration `status`. */
+export function submitOutcome(mode: OtpMode | null, params: OtpParams, answer: unknown): SubmitOutcome {
+  if (!mode || !answer || typeof answer !== 'object') return { kind: 'none' };
+  const reply = answer as { is_valid?: unknown; status?: unknown; msg?: unknown };
+  const accepted = isSet(mode === 'existing' ? reply.status : reply.is_valid);
+  if (!accepted) return { kind: 'refused', message: text(reply.msg) };
+  switch (mode) {
+    case 'old':
+      return { kind: 'reset', mobile: text(params.data) };
+    case 'new':
+      return { kind: 'create', signup: params.data as SignupRequest };
+    case 'fixedrate':
+      return { kind: 'detail', toast: text(reply.msg), chit: params.data as RateFixChit };
+    case 'existing':
+      return { kind: 'home', toast: text(reply.msg) };
+  }
+}

@@ -1,0 +1,172 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import { NavService, type PageRef } from '../../providers/nav.service';
+import { UiService, type Loading } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import {
+  type CodeRequest,
+  type OtpChallenge,
+  type OtpMode,
+  type OtpParams,
+  type SubmitOutcome,
+  type SubmitRequest,
+  codeOnBuild,
+  codeOnResend,
+  emptyChallenge,
+  modeOf,
+  offersSignIn,
+  submitOutcome,
+  submitRequest,
+  withCode,
+} from './otp-rules';
+
+/** The plan-account detail joins the registry with the savings-plan screens. */
+const PlanScreens = Screens as typeof Screens & { SchemedetailPage?: PageRef };
+
+/**
+ * Confirms a one-time password with the server before sign-up, password reset, rate fixing or an
+ * existing-account registration goes ahead. The code, the server's handle and the bodies that
+ * carry them are never shown or logged.
+ */
+@Component({
+  selector: 'page-otp',
+  templateUrl: 'otp.html',
+  styleUrl: 'otp.scss',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+})
+export class OtpPage implements OnInit {
+  @Input() page?: string;
+  @Input() data?: unknown;
+  @Input() mobile?: unknown;
+  @Input() temp?: unknown;
+
+  private readonly api = inject(CommonProvider);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  private params: OtpParams = {};
+  private mode: OtpMode | null = null;
+  /** The handle and expiry of the last code the server issued; `userotp` is the typed field. */
+  private issued: OtpChallenge = emptyChallenge();
+  userotp = '';
+  showSignIn = false;
+  readonly message = signal('');
+
+  ngOnInit(): void {
+    this.params = { page: this.page, data: this.data, mobile: this.mobile, temp: this.temp };
+    this.mode = modeOf(this.page);
+    this.showSignIn = offersSignIn(this.mode);
+    const request = codeOnBuild(this.mode, this.params);
+    // No overlay here; a failure leaves the challenge empty and "Resend OTP" asks again.
+    if (request) this.askCode(request).catch(() => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    this.menu.swipeGesture(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.menu.swipeGesture(true);
+  }
+
+  signIn(): void {
+    this.nav.push(Screens.LoginPage);
+  }
+
+  async resend(): Promise<void> {
+    const request = codeOnResend(this.mode, this.params);
+    if (!request) return;
+    const loading = this.ui.loading();
+    try {
+      await this.askCode(request);
+    } catch {
+      // The challenge stays as it was.
+    } finally {
+      loading.close();
+    }
+  }
+
+  async submit(): Promise<void> {
+    const request = submitRequest(this.mode, this.params, {
+      ...this.issued,
+      userotp: String(this.userotp ?? ''),
+    });
+    if (!request) return;
+    const loading = this.ui.loading();
+    try {
+      const answer = await this.send(request);
+      await this.follow(submitOutcome(this.mode, this.params, answer), loading);
+    } catch {
+      // A failed request leaves the screen, the challenge and the message line as they were.
+    } finally {
+      loading.close();
+    }
+  }
+
+  private async askCode(request: CodeRequest): Promise<void> {
+    const answer = await this.api.generateotp(request.mobile, request.email);
+    this.issued = withCode(this.issued, answer);
+  }
+
+  private send(request: SubmitRequest): Promise<unknown> {
+    switch (request.call) {
+      case 'checkotp':
+        return this.api.checkotp(request.body);
+      case 'verifyRateFixOTP':
+        return this.api.verifyRateFixOTP(request.body);
+      case 'submit_schregOtp':
+        return this.api.submit_schregOtp(request.body);
+    }
+  }
+
+  private async follow(outcome: SubmitOutcome, loading: Loading): Promise<void> {
+    switch (outcome.kind) {
+      case 'none':
+        return;
+      case 'refused':
+        this.message.set(outcome.message);
+        return;
+      case 'reset':
+        this.message.set('');
+        loading.close();
+        await this.nav.push(Screens.ResetPassPage, { data: outcome.mobile });
+        return;
+      case 'create': {
+        this.message.set('');
+        // Only now, with the code confirmed, may the customer be created.
+        const created = await this.api.createcus(outcome.signup);
+        await this.say((created as { msg?: unknown } | null)?.msg);
+        loading.close();
+        await this.nav.push(Screens.LoginPage);
+        return;
+      }
+      case 'detail':
+        await this.say(outcome.toast);
+        loading.close();
+        if (PlanScreens.SchemedetailPage)
+          await this.nav.push(PlanScreens.SchemedetailPage, { data: outcome.chit });
+        // Until the detail screen is part of the app, home is the way out of this root screen.
+        else await this.nav.setRoot(Screens.HomePage);
+        return;
+      case 'home':
+        await this.say(outcome.toast);
+        loading.close();
+        await this.nav.setRoot(Screens.HomePage);
+        return;
+    }
+  }
+
+  /** The server's text in a toast; an empty text shows nothing. */
+  private async say(msg: unknown): Promise<void> {
+    const line = text(msg);
+    if (line) await this.ui.toast(line);
+  }
+}

@@ -1,0 +1,18 @@
+import { num, text } from '../../providers/values';
+
+/** One item of the shop's terms answer: type 1 the terms, 2 the FAQ. */
+export interface TermsRecord {
+  type: number | string;
+  content: string | null;
+}
+
+/** The HTML of the terms items, in the answer's order; an answer that is not a list has none. */
+export function termsContents(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .filter((item): item is TermsRecord => !!item && typeof item === 'object' && num(item.type) === 1)
+    .map((item) => text(item.content));
+}
+
+/** The shop's display name as start-up stored it; anything but a text shows as empty. */
+export const displayName = (stored: unknown): string => (typeof stored === 'string' ? stored : '');

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { TcPage } from './tc';
+
+describe('terms screen', () => {
+  it('renders the terms markup without its active content and shows the footer', async () => {
+    localStorage.setItem('company', JSON.stringify('Corvella Jewellery Mart'));
+    const answer = [
+      { type: 1, content: '<p>Plans are <b>monthly</b>.</p><script>window.ran = true</script>' },
+      { type: 2, content: '<p>FAQ item</p>' },
+      {
+        type: '1',
+        content: '<img src="x.png" onerror="window.ran = true"><a href="javascript:alert(1)">link</a>',
+      },
+    ];
+    const close = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommonProvider, useValue: { termscondi: async () => answer } },
+        { provide: NavService, useValue: { pop: vi.fn() } },
+        { provide: UiService, useValue: { loading: () => ({ close }) } },
+      ],
+    });
+    TestBed.overrideComponent(TcPage, {
+      set: {
+        template: readFileSync(resolve('src/pages/tc/tc.html'), 'utf8'),
+        templateUrl: undefined,
+        styleUrl: undefined,
+      },
+    });
+    const shown: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('user:created', (value) => shown.push(value));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const fixture = TestBed.createComponent(TcPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    warn.mockRestore();
+
+    const page: HTMLElement = fixture.nativeElement;
+    const items = [...page.querySelectorAll('[data-testid="terms-item"] .content')];
+    expect(items.map((item) => item.textContent)).toEqual(['Plans are monthly.', 'link']);
+    expect(items[0].querySelector('b')?.textContent).toBe('monthly');
+    expect(page.querySelector('script')).toBeNull();
+    expect(page.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+    expect(page.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(page.textContent).toContain('Welcome to Corvella Jewellery Mart.');
+    expect(shown).toEqual([true]);
+    expect(close).toHaveBeenCalled();
+  });
+});
