@@ -21,7 +21,18 @@ import { UiService } from '../../providers/ui.service';
   selector: 'page-branch',
   templateUrl: 'branch.html',
   styleUrl: 'branch.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
 })
 export class BranchPage {
   private readonly api = inject(CommonProvider);

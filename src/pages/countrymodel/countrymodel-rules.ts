@@ -1,0 +1,31 @@
+import { text } from '../../providers/values';
+
+/** One row of a country, state or city list, as the server sends it. */
+export interface LocationItem {
+  name?: unknown;
+  [field: string]: unknown;
+}
+
+/** What the picker hands back: the tapped row and the list it came from. */
+export interface LocationChoice {
+  item: LocationItem;
+  name: string;
+}
+
+export const searchPlaceholder = (name: string): string => `Search ${name}`;
+
+/**
+ * The rows to show for a search text. The search only narrows while the customer is typing
+ * (keyboard up); otherwise, or for blank text, the whole list shows. The text is compared as
+ * typed, spaces included, in any case.
+ */
+export function filterLocations(
+  full: readonly LocationItem[],
+  input: unknown,
+  keyboardOpen: boolean,
+): LocationItem[] {
+  const typed = text(input);
+  if (!keyboardOpen || typed.trim() === '') return [...full];
+  const wanted = typed.toUpperCase();
+  return full.filter((item) => text(item.name).toUpperCase().includes(wanted));
+}

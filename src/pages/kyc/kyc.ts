@@ -1,0 +1,263 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { AppFiles } from '../../providers/bridge/app-files';
+import { DatePicker } from '../../providers/bridge/date-picker';
+import { FileChooser } from '../../providers/bridge/file-chooser';
+import { InAppBrowser } from '../../providers/bridge/in-app-browser';
+import type { PickedFile } from '../../providers/bridge/picked-file';
+import { Upload } from '../../providers/bridge/upload';
+import { BaseAPIURL, CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { SessionService } from '../../providers/session.service';
+import { SessionTokenService } from '../../providers/session-token.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService, type Loading } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import { dateText } from '../editprofile/editprofile-rules';
+import { sendUpload } from '../../providers/file-upload';
+import { copyName } from '../settings/settings-rules';
+import {
+  AADHAAR_SITE,
+  aadhaarBlock,
+  aadhaarBody,
+  aadhaarError,
+  afterAccepted,
+  applyEntries,
+  badgeColor,
+  bankBody,
+  bankError,
+  initialKycState,
+  isAccepted,
+  licenceBody,
+  licenceError,
+  panBody,
+  panError,
+  readReply,
+  shownDone,
+  shownStatus,
+  writesKycStatus,
+  type KycForm,
+  type KycState,
+} from './kyc-rules';
+
+const DOCUMENT_UPLOAD = encodeURI(`${BaseAPIURL}mobile_api/uploadAadhar`);
+
+/** The KYC gate: left only through an accepted submission that leads home, or by leaving the app. */
+@Component({
+  selector: 'page-kyc',
+  templateUrl: 'kyc.html',
+  styleUrl: 'kyc.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonNote,
+    IonCard,
+    IonIcon,
+    IonFooter,
+  ],
+})
+export class KycPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavService);
+  private readonly sessions = inject(SessionService);
+  private readonly store = inject(StoreService);
+  private readonly token = inject(SessionTokenService);
+  private readonly ui = inject(UiService);
+  private readonly datePicker = inject(DatePicker);
+  private readonly chooser = inject(FileChooser);
+  private readonly files = inject(AppFiles);
+  private readonly upload = inject(Upload);
+  private readonly browser = inject(InAppBrowser);
+
+  readonly site = AADHAAR_SITE;
+  readonly state = signal<KycState>(initialKycState());
+  readonly status = computed(() => shownStatus(this.state()));
+  readonly badge = computed(() => badgeColor(this.status()));
+  readonly done = computed(() => shownDone(this.state()));
+  readonly aadhaar = computed(() => aadhaarBlock(this.state()));
+  /** Typed by the customer; sent only with the Aadhaar submission, never kept or logged. */
+  adrpwd = '';
+  /** The latest document the back office accepted. */
+  private imgname = '';
+  private targetpath = '';
+
+  constructor() {
+    addIcons({ warningOutline });
+    const loading = this.ui.loading();
+    this.api.readKYC().then(
+      (entries) => {
+        this.state.update((state) => applyEntries(state, entries));
+        loading.close();
+      },
+      () => loading.close(),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', false);
+  }
+
+  ionViewDidEnter(): void {
+    this.menu.swipeGesture(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.menu.swipeGesture(true);
+  }
+
+  set<K extends keyof KycState>(field: K, value: KycState[K]): void {
+    this.state.update((state) => ({ ...state, [field]: value }));
+  }
+
+  /** Fields that take capitals only. */
+  setUpper(field: 'bank_ifsc' | 'acname' | 'pannumber' | 'dlcno', value: unknown): void {
+    this.set(field, text(value).toUpperCase());
+  }
+
+  show(form: KycForm | null | undefined): void {
+    if (form) this.set('type', form);
+  }
+
+  openSite(): boolean {
+    this.browser.open(AADHAAR_SITE, '_blank', 'location=yes');
+    return false;
+  }
+
+  async birth(): Promise<void> {
+    const day = await this.datePicker.pick(new Date(), 'date').catch(() => null);
+    if (day) this.set('dlcdob', dateText(day));
+  }
+
+  submit(): Promise<void> {
+    switch (this.state().type) {
+      case 'b':
+        return this.bank();
+      case 'p':
+        return this.pan();
+      case 'dl':
+        return this.drivinglic();
+      case 'a':
+        return this.aadhar();
+    }
+  }
+
+  private idCustomer() {
+    return this.sessions.session()?.customer.id_customer ?? '';
+  }
+
+  async bank(): Promise<void> {
+    const state = this.state();
+    if (await this.refused(bankError(state))) return;
+    await this.send('b', bankBody(state, this.idCustomer()), this.ui.loading('Please Wait', 'default'));
+  }
+
+  async pan(): Promise<void> {
+    const state = this.state();
+    if (await this.refused(panError(state))) return;
+    await this.send('p', panBody(state, this.idCustomer()), this.ui.loading('Please Wait', 'default'));
+  }
+
+  async drivinglic(): Promise<void> {
+    const state = this.state();
+    if (await this.refused(licenceError(state))) return;
+    await this.send('dl', licenceBody(state, this.idCustomer()), this.ui.loading('Please Wait', 'default'));
+  }
+
+  async aadhar(): Promise<void> {
+    if (await this.refused(aadhaarError(this.adrpwd, this.targetpath))) return;
+    await this.send(
+      'a',
+      aadhaarBody(this.idCustomer(), this.imgname, this.adrpwd),
+      this.ui.loading('', null),
+    );
+  }
+
+  private async refused(error: string | null): Promise<boolean> {
+    if (error) await this.ui.toast(error);
+    return !!error;
+  }
+
+  private async send(form: KycForm, body: object, loading: Loading): Promise<void> {
+    try {
+      const reply = readReply(await this.api.kyc(body));
+      if (!reply) return;
+      if (writesKycStatus(form, reply)) this.store.set('kyc_status', reply.kyc_status);
+      const msg = text(reply.msg);
+      if (msg) this.ui.toast(msg);
+      if (!isAccepted(reply)) return;
+      const next = afterAccepted(this.state(), form, reply);
+      this.state.set(next.state);
+      if (next.home) await this.nav.setRoot(Screens.HomePage);
+    } catch {
+      // A failed request says nothing; the screen stays as it was.
+    } finally {
+      loading.close();
+    }
+  }
+
+  /** Must reach the chooser before any await: browsers open it only from the tap itself. */
+  async selectDocument(): Promise<void> {
+    let chosen: PickedFile | null;
+    try {
+      chosen = await this.chooser.choose('');
+    } catch {
+      this.ui.toast('Please Choose File from File Explorer', 2000, 'bottom');
+      return;
+    }
+    if (!chosen) return;
+    const name = copyName(Date.now(), 'pdf');
+    let copy: PickedFile;
+    try {
+      copy = await this.files.copyIn({ ...chosen, name });
+    } catch {
+      this.ui.toast('Error while storing file.', 6000, 'middle');
+      return;
+    }
+    const loading = this.ui.loading('Uploading...');
+    const accepted = await sendUpload(
+      this.upload,
+      DOCUMENT_UPLOAD,
+      await this.token.get(),
+      { ...copy, name, type: 'multipart/form-data' },
+      { file_name: name, id_customer: text(this.idCustomer()) },
+    );
+    loading.close();
+    if (!accepted) {
+      this.ui.toast('Error while uploading Image.', 6000, 'middle');
+      return;
+    }
+    this.imgname = name;
+    this.targetpath = copy.path ?? name;
+    this.ui.toast('File succesfully uploaded.', 6000, 'middle');
+  }
+}

@@ -1,0 +1,154 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  cameraOutline,
+  chevronForwardOutline,
+  eyeOutline,
+  imageOutline,
+  pencilOutline,
+  personCircle,
+} from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { AppFiles } from '../../providers/bridge/app-files';
+import { Camera } from '../../providers/bridge/camera';
+import type { PickedFile } from '../../providers/bridge/picked-file';
+import { Upload } from '../../providers/bridge/upload';
+import { BaseAPIURL, CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { SessionService } from '../../providers/session.service';
+import { SessionTokenService } from '../../providers/session-token.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import type { CustomerProfile } from '../editprofile/editprofile-rules';
+import { sendUpload } from '../../providers/file-upload';
+import { copyName, isSignedIn } from './settings-rules';
+
+const PHOTO_UPLOAD = encodeURI(`${BaseAPIURL}mobile_api/uploadCusimage`);
+
+@Component({
+  selector: 'page-settings',
+  templateUrl: 'settings.html',
+  styleUrl: 'settings.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
+})
+export class SettingsPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly sessions = inject(SessionService);
+  private readonly token = inject(SessionTokenService);
+  private readonly ui = inject(UiService);
+  private readonly camera = inject(Camera);
+  private readonly files = inject(AppFiles);
+  private readonly upload = inject(Upload);
+
+  /** Read once, when the screen is built. */
+  readonly status = isSignedIn(inject(StoreService).get('logstatus'));
+  readonly details = signal<CustomerProfile | null>(null);
+  readonly photo = computed(() => text(this.details()?.cus_img));
+  /** The latest copy the back office accepted. */
+  imgname = '';
+  imgpath = '';
+  private shownCopy?: string;
+
+  constructor() {
+    addIcons({ cameraOutline, imageOutline, personCircle, pencilOutline, eyeOutline, chevronForwardOutline });
+    inject(DestroyRef).onDestroy(() => this.forgetShownCopy());
+    if (this.status) this.load();
+  }
+
+  private load(): void {
+    const loading = this.ui.loading();
+    this.api.getcus().then(
+      (answer) => {
+        if (answer && typeof answer === 'object' && !Array.isArray(answer)) this.details.set(answer);
+        loading.close();
+      },
+      () => loading.close(),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', true);
+  }
+
+  editProfile(): void {
+    this.nav.push(Screens.EditprofilePage);
+  }
+
+  /** Without parameters the change applies to the signed-in customer's mobile number. */
+  changePassword(): void {
+    this.nav.push(Screens.ResetPassPage);
+  }
+
+  /** Must reach the camera before any await: browsers open their chooser only from the tap itself. */
+  async takePicture(source: 'camera' | 'library'): Promise<void> {
+    const picked = await this.camera.takePicture(source).catch(() => null);
+    if (!picked) {
+      this.ui.toast('Error while selecting image.', 6000, 'middle');
+      return;
+    }
+    const name = copyName(Date.now(), 'jpg');
+    let copy: PickedFile;
+    try {
+      copy = await this.files.copyIn({ ...picked, name });
+    } catch {
+      this.ui.toast('Error while storing file.', 6000, 'middle');
+      return;
+    }
+    await this.uploadImage(copy, name);
+  }
+
+  private async uploadImage(copy: PickedFile, name: string): Promise<void> {
+    const loading = this.ui.loading('Uploading...');
+    const id_customer = text(this.sessions.session()?.customer.id_customer);
+    const accepted = await sendUpload(
+      this.upload,
+      PHOTO_UPLOAD,
+      await this.token.get(),
+      { ...copy, name, type: 'image/jpeg' },
+      { fileName: name, id_customer },
+    );
+    loading.close();
+    if (!accepted) {
+      this.ui.toast('Error while uploading Image.', 6000, 'middle');
+      return;
+    }
+    this.imgname = name;
+    this.imgpath = copy.path ?? name;
+    // The new picture shows at once from the copy in hand, before the profile is asked for again.
+    this.forgetShownCopy();
+    this.shownCopy = URL.createObjectURL(copy.blob);
+    const shown = this.shownCopy;
+    this.details.update((details) => ({ ...(details ?? {}), cus_img: shown }));
+    this.ui.toast('Image succesfully uploaded.', 6000, 'middle');
+  }
+
+  private forgetShownCopy(): void {
+    if (this.shownCopy) URL.revokeObjectURL(this.shownCopy);
+    this.shownCopy = undefined;
+  }
+}
