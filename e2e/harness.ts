@@ -136,5 +136,6 @@ export async function openPhone(session: Session, path = '/'): Promise<PhonePage
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(450); // let transitions settle, as a person would see the screen
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

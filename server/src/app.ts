@@ -1,12 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Config } from './config.js';
 import { openDatabase, type Db } from './db/index.js';
 import { ApiError } from './http.js';
+import outboxRoutes from './outbox.js';
+import accountRoutes from './routes/account.js';
 import coreRoutes from './routes/core.js';
+import infoRoutes from './routes/info.js';
+import kycRoutes from './routes/kyc.js';
 import testHooks from './test-hooks.js';
+import uploadRoutes from './uploads.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -25,8 +31,9 @@ export function buildApp(config: Config): FastifyInstance {
   app.addHook('onClose', async () => db.close());
 
   // The app sends JSON text under a form content type (and hooks may send application/json or text/plain):
-  // every body is read as text and parsed as JSON. File uploads are left to the multipart plugin, whose
-  // parser for multipart/form-data takes precedence over this catch-all once it is registered.
+  // every body is read as text and parsed as JSON. File uploads are left to the multipart plugin, registered only
+  // in the scope of the upload routes below: there its parser for multipart/form-data takes precedence over this
+  // catch-all, everywhere else a multipart body is refused here.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     if (/^\s*multipart\/form-data/i.test(request.headers['content-type'] ?? '')) {
@@ -85,6 +92,14 @@ export function buildApp(config: Config): FastifyInstance {
 
   if (config.testHooks) testHooks(app);
   coreRoutes(app);
+  accountRoutes(app);
+  kycRoutes(app);
+  infoRoutes(app);
+  outboxRoutes(app);
+  app.register(async (scope) => {
+    await scope.register(fastifyMultipart);
+    uploadRoutes(scope);
+  });
 
   app.register(fastifyStatic, {
     root: path.join(config.publicDir, 'kvremi'),

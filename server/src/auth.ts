@@ -44,7 +44,7 @@ export async function verifyPassword(password: string, stored: string | null): P
   return timingSafeEqual(actual, expected) && stored !== null;
 }
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** A new session; the token goes to the app once, the database keeps its hash. */
 export function createSession(
@@ -84,19 +84,43 @@ export function findCustomerByMobile(
     .get(mobile.trim()) as (CustomerRow & { password_hash: string }) | undefined;
 }
 
-/** The signed-in customer named by `Authorization: Bearer <token>`; 401 without a live session. */
-export function requireCustomer(request: FastifyRequest): CustomerRow {
-  const match = /^Bearer\s+([A-Za-z0-9_-]{20,100})\s*$/i.exec(request.headers.authorization ?? '');
-  if (!match) throw new ApiError(401, 'Please sign in');
+export interface Session {
+  customer: CustomerRow;
+  /** Names the session for revocation; the token itself is never kept. */
+  tokenHash: string;
+}
+
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,100})\s*$/i;
+
+/** The live session named by `Authorization: Bearer <token>`, or null without one. */
+export function findSession(request: FastifyRequest): Session | null {
+  const match = BEARER.exec(request.headers.authorization ?? '');
+  if (!match) return null;
   const { db, config } = request.server;
-  const row = db
+  const tokenHash = sha256(match[1]);
+  const customer = db
     .prepare(
       `SELECT ${CUSTOMER_COLUMNS} FROM sessions s JOIN customers c ON c.id_customer = s.id_customer
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(sha256(match[1]), config.now()) as CustomerRow | undefined;
-  if (!row) throw new ApiError(401, 'Your session has ended, please sign in again');
-  return row;
+    .get(tokenHash, config.now()) as CustomerRow | undefined;
+  return customer ? { customer, tokenHash } : null;
+}
+
+/** The signed-in customer named by `Authorization: Bearer <token>`; 401 without a live session. */
+export function requireCustomer(request: FastifyRequest): CustomerRow {
+  if (!BEARER.test(request.headers.authorization ?? '')) throw new ApiError(401, 'Please sign in');
+  const session = findSession(request);
+  if (!session) throw new ApiError(401, 'Your session has ended, please sign in again');
+  return session.customer;
+}
+
+/** Ends every session of the customer but the one named (the one that asked for the change, if any). */
+export function revokeOtherSessions(db: Database.Database, idCustomer: number, keepTokenHash: string | null) {
+  db.prepare('DELETE FROM sessions WHERE id_customer = ? AND token_hash IS NOT ?').run(
+    idCustomer,
+    keepTokenHash,
+  );
 }
 
 const sameId = (value: number | string, id: number) => String(value).trim() !== '' && Number(value) === id;

@@ -17,6 +17,10 @@ export interface Config {
   /** Password of the seeded demo customers. */
   demoPassword: string;
   sessionTtlHours: number;
+  /** The development outbox page at /dev/outbox, standing in for the SMS gateway. */
+  outbox: boolean;
+  /** Largest file an upload may carry. */
+  uploadMaxBytes: number;
   /** One line per request and per server fault; null keeps the server silent (tests). */
   log: ((line: string) => void) | null;
   /** Clock in milliseconds; tests move it to expire sessions. */
@@ -56,6 +60,8 @@ export function loadConfig(env: Env = process.env): Config {
     testHooks: env.TEST_HOOKS?.trim() === '1',
     demoPassword,
     sessionTtlHours: wholeNumber(env, 'SESSION_TTL_HOURS', 720, 1, 24 * 366),
+    outbox: env.OUTBOX?.trim() !== '0',
+    uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_MB', 5, 1, 50) * 1024 * 1024,
     log: (line) => process.stdout.write(line + '\n'),
     now: () => Date.now(),
   };

@@ -48,6 +48,23 @@ export function optionalText(src: Source, key: string, rule: TextRule): string |
   return requiredText(src, key, { ...rule, allowEmpty: true });
 }
 
+/** Text, or a whole number taken as its digits (fields the app may send from a number input). */
+export function requiredTextOrNumber(src: Source, key: string, rule: TextRule): string {
+  const value = src[key];
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value) || value < 0) throw badRequest(`${key} must be text`);
+    return requiredText({ [key]: String(value) }, key, rule);
+  }
+  return requiredText(src, key, rule);
+}
+
+/** As requiredTextOrNumber; absent and null give null. */
+export function optionalTextOrNumber(src: Source, key: string, rule: TextRule): string | null {
+  const value = src[key];
+  if (value === undefined || value === null) return null;
+  return requiredTextOrNumber(src, key, { ...rule, allowEmpty: true });
+}
+
 function toId(value: unknown, key: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
   if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());

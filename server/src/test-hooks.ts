@@ -1,7 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resetDatabase } from './db/index.js';
 import { mergeSettings } from './db/settings.js';
-import { badRequest, bodyObject, optionalText, requiredText } from './http.js';
+import { badRequest, bodyObject, optionalText, queryObject, requiredText } from './http.js';
+import { codesSentTo } from './outbox.js';
+import { MOBILE } from './rules.js';
+import { uploadsDir } from './uploads.js';
 
 /** Routes that let browser tests put the back office in a given state. Never registered unless switched on. */
 export default function testHooks(app: FastifyInstance): void {
@@ -42,6 +46,7 @@ export default function testHooks(app: FastifyInstance): void {
 
   app.post('/__test/reset', async () => {
     resetDatabase(db, { demoPassword: config.demoPassword, now: config.now() });
+    fs.rmSync(uploadsDir(config), { recursive: true, force: true });
     failures.clear();
     return { status: true, msg: 'Database reset to its seed' };
   });
@@ -78,6 +83,18 @@ export default function testHooks(app: FastifyInstance): void {
       return { status: true, msg: `${items.length} ${field} set` };
     });
   }
+
+  // The codes the outbox holds for a number, newest first: what the customer would read in the SMS.
+  const outbox = async (request: FastifyRequest) => {
+    const body = request.body === undefined ? {} : bodyObject(request.body);
+    const source = 'mobile' in queryObject(request.query) ? queryObject(request.query) : body;
+    const mobile = requiredText(source, 'mobile', { max: 20 }).trim();
+    if (!MOBILE.test(mobile)) throw badRequest('mobile must be 10 digits');
+    const codes = codesSentTo(db, mobile);
+    return { status: true, mobile, code: codes[0] ?? null, codes };
+  };
+  app.get('/__test/outbox', outbox);
+  app.post('/__test/outbox', outbox);
 
   app.post('/__test/fail', async (request) => {
     const body = bodyObject(request.body);

@@ -5,6 +5,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
 import { API_PREFIX } from './http.js';
+import { codesSentTo } from './outbox.js';
 
 export const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 export const api = (name: string) => `${API_PREFIX}/${name}`;
@@ -62,3 +63,53 @@ export async function signIn(app: FastifyInstance, mobile: string, passwd = 'Dem
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 export const json = (res: LightMyRequestResponse) => res.json() as Record<string, any>;
+
+/** Asks for a code for the number and types it in, as a customer reading the SMS would. */
+export async function proveMobile(app: FastifyInstance, mobile: string): Promise<void> {
+  const res = await app.inject({ method: 'GET', url: api(`generateOTP?mobile=${mobile}&email=&nocache=1`) });
+  const { otp } = res.json();
+  const [userotp] = codesSentTo(app.db, mobile);
+  const check = await postJson(app, api('check_regOTP'), { sysotp: otp, last_otp_expiry: '', userotp });
+  if (check.json().is_valid !== true) throw new Error(`code for ${mobile} refused: ${check.body}`);
+}
+
+export interface FilePart {
+  key?: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** A multipart/form-data body as the phone's uploader builds it. */
+export function multipart(fields: Record<string, string>, ...files: FilePart[]) {
+  const boundary = '----corvella-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.key ?? 'file'}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Small files whose first bytes make them what their names say. */
+export const files = {
+  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF picture bytes')]),
+  png: Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.from('PNG picture bytes'),
+  ]),
+  pdf: Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n'),
+  html: Buffer.from('<html><script>alert(1)</script></html>'),
+};

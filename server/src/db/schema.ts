@@ -1,10 +1,14 @@
 import type Database from 'better-sqlite3';
+import { insertReferenceData } from './reference.js';
+
+/** SQL text, or a step that also fills rows the new tables cannot start without. */
+export type Migration = string | ((db: Database.Database) => void);
 
 /**
  * Migrations in order; the database's user_version counts the ones applied. Append only: an applied migration is
  * never edited, a change of shape is a new entry.
  */
-export const migrations: string[] = [
+export const migrations: Migration[] = [
   `
   CREATE TABLE company (
     id INTEGER PRIMARY KEY CHECK (id = 1),
@@ -146,6 +150,98 @@ export const migrations: string[] = [
   );
   CREATE INDEX sessions_expiry ON sessions (expires_at);
   `,
+
+  // Accounts: locations, one-time passwords, the outbox, uploads, KYC, terms. The location lists and the terms
+  // come with the step, so that a database made before it gets them too.
+  (db) => {
+    db.exec(`
+    CREATE TABLE countries (
+      id_country INTEGER PRIMARY KEY,
+      name TEXT NOT NULL UNIQUE
+    );
+    CREATE TABLE states (
+      id_state INTEGER PRIMARY KEY,
+      id_country INTEGER NOT NULL REFERENCES countries (id_country),
+      name TEXT NOT NULL,
+      UNIQUE (id_country, name)
+    );
+    CREATE TABLE cities (
+      id_city INTEGER PRIMARY KEY,
+      id_state INTEGER NOT NULL REFERENCES states (id_state),
+      name TEXT NOT NULL,
+      UNIQUE (id_state, name)
+    );
+
+    -- Only hashes of the handle and the code are kept; times are epoch milliseconds.
+    -- verified_at: the code was typed right (the proof of the mobile number); consumed_at: the proof was used up;
+    -- revoked_at: a newer code for the same number replaced this one before it was used.
+    CREATE TABLE otp_challenges (
+      id_otp INTEGER PRIMARY KEY,
+      handle_hash TEXT NOT NULL UNIQUE,
+      code_hash TEXT NOT NULL,
+      purpose TEXT NOT NULL,
+      mobile TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      verified_at INTEGER,
+      consumed_at INTEGER,
+      revoked_at INTEGER
+    );
+    CREATE INDEX otp_challenges_mobile ON otp_challenges (mobile, created_at);
+
+    -- Messages the SMS gateway would have sent; code is the one-time password a message carries.
+    CREATE TABLE outbox (
+      id_message INTEGER PRIMARY KEY,
+      channel TEXT NOT NULL,
+      recipient TEXT NOT NULL,
+      body TEXT NOT NULL,
+      code TEXT,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX outbox_recipient ON outbox (recipient, id_message);
+
+    -- Files live in DATA_DIR/uploads under stored_name; client_name is the name the app gave its copy.
+    CREATE TABLE uploads (
+      id_upload INTEGER PRIMARY KEY,
+      id_customer INTEGER NOT NULL REFERENCES customers (id_customer),
+      kind TEXT NOT NULL CHECK (kind IN ('photo', 'aadhaar')),
+      stored_name TEXT NOT NULL UNIQUE,
+      client_name TEXT NOT NULL DEFAULT '',
+      content_type TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX uploads_owner ON uploads (id_customer, kind, client_name);
+
+    -- One entry per customer and kind of proof (1 bank account, 2 PAN, 3 Aadhaar, 4 driving licence); a new
+    -- submission replaces one that is not verified. The PDF password is kept as a scrypt hash only.
+    CREATE TABLE kyc_entries (
+      id_customer INTEGER NOT NULL REFERENCES customers (id_customer),
+      kyc_type INTEGER NOT NULL CHECK (kyc_type BETWEEN 1 AND 4),
+      status TEXT NOT NULL,
+      number TEXT NOT NULL DEFAULT '',
+      name TEXT NOT NULL DEFAULT '',
+      bank_ifsc TEXT NOT NULL DEFAULT '',
+      bank_branch TEXT NOT NULL DEFAULT '',
+      dob TEXT NOT NULL DEFAULT '',
+      id_upload INTEGER REFERENCES uploads (id_upload),
+      pdf_password_hash TEXT,
+      submitted_at TEXT NOT NULL,
+      PRIMARY KEY (id_customer, kyc_type)
+    );
+
+    -- Items of the terms (type 1) and of the FAQ (type 2); content is HTML, sanitised by the app.
+    CREATE TABLE terms (
+      id_terms INTEGER PRIMARY KEY,
+      type INTEGER NOT NULL,
+      content TEXT NOT NULL,
+      sort_order INTEGER NOT NULL DEFAULT 0,
+      active INTEGER NOT NULL DEFAULT 1
+    );
+    `);
+    insertReferenceData(db);
+  },
 ];
 
 export function migrate(db: Database.Database): void {
@@ -157,7 +253,9 @@ export function migrate(db: Database.Database): void {
   }
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
-      db.exec(migrations[version]);
+      const step = migrations[version];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

@@ -209,6 +209,17 @@ const customers = [
     kyc_status: 1,
     is_kyc_required: 1,
     totals: [45000, 6.21, 2],
+    kyc: [
+      {
+        kyc_type: 1,
+        status: 'Verified',
+        number: '50100234567891',
+        name: 'PRIYA RAMAN',
+        bank_ifsc: 'HDFC0001234',
+        bank_branch: 'T. Nagar',
+      },
+      { kyc_type: 2, status: 'Verified', number: 'ABCPR1234K', name: 'Priya Raman' },
+    ],
   },
   {
     mobile: '9876543211',
@@ -228,6 +239,7 @@ const customers = [
     kyc_status: 0,
     is_kyc_required: 0,
     totals: [12000, 1.65, 1],
+    kyc: [],
   },
   {
     mobile: '9876543212',
@@ -247,6 +259,17 @@ const customers = [
     kyc_status: 0,
     is_kyc_required: 1,
     totals: [0, 0, 0],
+    // Must do KYC: a bank account waiting for the shop's check is not an identity proof.
+    kyc: [
+      {
+        kyc_type: 1,
+        status: 'Pending',
+        number: '20012345678',
+        name: 'LAKSHMI NARAYANAN',
+        bank_ifsc: 'SBIN0004321',
+        bank_branch: '',
+      },
+    ],
   },
 ];
 
@@ -321,19 +344,35 @@ export function seed(db: Database.Database, options: SeedOptions): void {
          date_of_wed, address1, address2, id_country, id_state, id_city, pincode, nominee_name, nominee_mobile,
          nominee_relationship, kyc_status, is_kyc_required, created_at)
        VALUES (@id_branch, @mobile, @password_hash, @title, @firstname, @lastname, @email, @date_of_birth,
-         @date_of_wed, @address1, @address2, NULL, NULL, NULL, @pincode, @nominee_name, @nominee_mobile,
-         @nominee_relationship, @kyc_status, @is_kyc_required, @created_at)`,
+         @date_of_wed, @address1, @address2, @id_country, @id_state, @id_city, @pincode, @nominee_name,
+         @nominee_mobile, @nominee_relationship, @kyc_status, @is_kyc_required, @created_at)`,
     );
     const totals = db.prepare(
       'INSERT INTO customer_totals (id_customer, total_amount, total_weight, dues) VALUES (?, ?, ?, ?)',
     );
-    customers.forEach(({ totals: t, ...row }, i) => {
+    const kycEntry = db.prepare(
+      `INSERT INTO kyc_entries (id_customer, kyc_type, status, number, name, bank_ifsc, bank_branch, submitted_at)
+       VALUES (@id_customer, @kyc_type, @status, @number, @name, @bank_ifsc, @bank_branch, @submitted_at)`,
+    );
+    // Every demo customer lives in Chennai; the lists come with the schema.
+    const place = db
+      .prepare(
+        `SELECT co.id_country, s.id_state, ci.id_city FROM countries co
+         JOIN states s ON s.id_country = co.id_country JOIN cities ci ON ci.id_state = s.id_state
+         WHERE co.name = 'India' AND s.name = 'Tamil Nadu' AND ci.name = 'Chennai'`,
+      )
+      .get() as { id_country: number; id_state: number; id_city: number };
+    customers.forEach(({ totals: t, kyc, ...row }, i) => {
       const id = customer.run({
         ...row,
+        ...place,
         password_hash: passwordHashes[i],
         created_at: createdAt,
       }).lastInsertRowid;
       totals.run(id, ...t);
+      for (const entry of kyc) {
+        kycEntry.run({ bank_ifsc: '', bank_branch: '', ...entry, id_customer: id, submitted_at: createdAt });
+      }
     });
   })();
 }
