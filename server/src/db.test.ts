@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadConfig } from './config.js';
+import { DB_FILE, loadConfig } from './config.js';
 import { deleteDatabaseFiles, openDatabase } from './db/index.js';
 import { migrations } from './db/schema.js';
 
@@ -55,6 +56,23 @@ describe('database', () => {
     fresh.close();
   });
 
+  it('a database made before the account tables gets them with their lists, and is not seeded again', () => {
+    const dir = tempDir();
+    const old = new Database(path.join(dir, DB_FILE));
+    old.exec(migrations[0] as string);
+    old.pragma('user_version = 1');
+    old.prepare("INSERT INTO company (id, company_name) VALUES (1, 'Old Shop')").run();
+    old.close();
+
+    const db = openDatabase(dir, seed);
+    expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
+    expect(count(db, 'countries')).toBeGreaterThanOrEqual(3);
+    expect(count(db, 'cities')).toBeGreaterThan(count(db, 'states'));
+    expect(count(db, 'terms')).toBeGreaterThan(0);
+    expect(count(db, 'customers')).toBe(0);
+    db.close();
+  });
+
   it('refuses a database newer than the server', () => {
     const dir = tempDir();
     const db = openDatabase(dir, seed);
@@ -73,6 +91,8 @@ describe('settings from the environment', () => {
       testHooks: false,
       demoPassword: 'Demo@1234',
       sessionTtlHours: 720,
+      outbox: true,
+      uploadMaxBytes: 5 * 1024 * 1024,
     });
     expect(c.dataDir).toMatch(/server[/\\]data$/);
     expect(c.appDir).toMatch(/www$/);
@@ -86,12 +106,18 @@ describe('settings from the environment', () => {
       { port: 8199, host: '0.0.0.0', sessionTtlHours: 2 },
     ],
     [{ DEMO_PASSWORD: 'Gold#2026' }, { demoPassword: 'Gold#2026' }],
+    [{ OUTBOX: '0' }, { outbox: false }],
+    [{ OUTBOX: ' 0 ' }, { outbox: false }],
+    [{ OUTBOX: '1' }, { outbox: true }],
+    [{ UPLOAD_MAX_MB: '2' }, { uploadMaxBytes: 2 * 1024 * 1024 }],
   ])('%j gives %j', (env, expected) => expect(loadConfig(env)).toMatchObject(expected));
 
   it.each([
     { PORT: 'eighty' },
     { PORT: '70000' },
     { SESSION_TTL_HOURS: '0' },
+    { UPLOAD_MAX_MB: '0' },
+    { UPLOAD_MAX_MB: '51' },
     { DEMO_PASSWORD: 'short' },
     { DEMO_PASSWORD: 'x'.repeat(17) },
   ])('%j is refused at start', (env) => expect(() => loadConfig(env)).toThrow());

@@ -1,7 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { uploadsDir } from './uploads.js';
 import { api, json, postJson, signIn, startTestServer, type TestServer } from './test-support.js';
 
-const HOOKS = ['reset', 'version', 'settings', 'banners', 'offers', 'fail'];
+const HOOKS = ['reset', 'version', 'settings', 'banners', 'offers', 'fail', 'outbox'];
 
 describe('test hooks switched off', () => {
   let server: TestServer;
@@ -136,8 +139,10 @@ describe('test hooks switched on', () => {
     expect((await server.app.inject({ method: 'GET', url: api('company') })).statusCode).toBe(200);
   });
 
-  it('reset brings back the seed, ends sessions and clears pending failures', async () => {
+  it('reset brings back the seed, ends sessions, clears pending failures and uploaded files', async () => {
     const token = await signIn(server.app, '9876543210');
+    fs.mkdirSync(uploadsDir(server.config), { recursive: true });
+    fs.writeFileSync(path.join(uploadsDir(server.config), 'left-over.pdf'), '%PDF-');
     await hook('settings', { allow_wallet: 0 });
     await hook('version', { mode: 1 });
     await hook('banners', { offers_banners: [] });
@@ -156,5 +161,6 @@ describe('test hooks switched on', () => {
     });
     expect(dash.statusCode).toBe(401);
     expect(await signIn(server.app, '9876543210')).toBeTruthy();
+    expect(fs.existsSync(uploadsDir(server.config))).toBe(false);
   });
 });
