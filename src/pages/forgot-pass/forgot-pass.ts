@@ -21,6 +21,7 @@ import { isRegistered, mobileProblem } from './forgot-pass-rules';
 /** Takes the registered number of a customer who forgot the password and sends it on to the code check. */
 @Component({
   selector: 'page-forgot-pass',
+  host: { class: 'account' },
   templateUrl: 'forgot-pass.html',
   styleUrl: 'forgot-pass.scss',
   imports: [

@@ -20,6 +20,7 @@ import { loginRequest, needsKyc, validMobile, validPassword } from './login-rule
 
 @Component({
   selector: 'page-login',
+  host: { class: 'account' },
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
   imports: [FormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton, IonCheckbox],

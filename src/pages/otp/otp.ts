@@ -37,6 +37,7 @@ const PlanScreens = Screens as typeof Screens & { SchemedetailPage?: PageRef };
  */
 @Component({
   selector: 'page-otp',
+  host: { class: 'account' },
   templateUrl: 'otp.html',
   styleUrl: 'otp.scss',
   imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],

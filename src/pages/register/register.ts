@@ -32,6 +32,7 @@ import {
 /** The sign-up form: checked here, then handed to the one-time-password screen, which creates the customer. */
 @Component({
   selector: 'page-register',
+  host: { class: 'account' },
   templateUrl: 'register.html',
   styleUrl: 'register.scss',
   imports: [

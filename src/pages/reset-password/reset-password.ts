@@ -26,6 +26,7 @@ import { passwordPairProblem, resetRequest } from './reset-password-rules';
  */
 @Component({
   selector: 'page-reset-password',
+  host: { class: 'account' },
   templateUrl: 'reset-password.html',
   styleUrl: 'reset-password.scss',
   imports: [
