@@ -69,23 +69,26 @@ export class LoginPage {
     }
     const loading = this.ui.loading();
     const request = loginRequest(mobile, passwd, this.device);
+    let answer;
     try {
-      const answer = await this.api.doLogin(request);
-      if (!answer || typeof answer !== 'object') return;
-      if (!isSet(answer.is_valid)) {
-        await this.ui.toast('Invalid username or password');
-        return;
-      }
-      // Without protected storage the sign-in still works; only the silent re-login is lost.
-      await this.vault.set('userdet', JSON.stringify(request)).catch(() => undefined);
-      await this.sessions.keep(answer);
-      this.sessions.signedIn(this.remember);
-      this.events.publish('username:changed', true);
-      await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
+      answer = await this.api.doLogin(request);
     } catch {
       // Not reached: the screen stays as it was.
-    } finally {
       loading.close();
+      return;
     }
+    if (!answer || typeof answer !== 'object') return loading.close();
+    if (!isSet(answer.is_valid)) {
+      loading.close();
+      await this.ui.toast('Invalid username or password');
+      return;
+    }
+    // Without protected storage the sign-in still works; only the silent re-login is lost.
+    await this.vault.set('userdet', JSON.stringify(request)).catch(() => undefined);
+    await this.sessions.keep(answer);
+    this.sessions.signedIn(this.remember);
+    this.events.publish('username:changed', true);
+    await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
+    loading.close();
   }
 }
