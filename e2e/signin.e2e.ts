@@ -101,4 +101,34 @@ describe('sign-in', () => {
     expect(requests.filter((url) => url.includes('mobile_api/getDashboard?id_customer=2&')).length).toBe(1);
     await context.close();
   });
+
+  it('signs the phone out when the back office refuses the remembered sign-in', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543211', PASSWORD, true);
+    await page.getByTestId('customer-line').waitFor();
+    // The password changes elsewhere (another phone), so the remembered one is refused.
+    const signedIn = await (
+      await fetch(session.server.api('authenticate'), {
+        method: 'POST',
+        body: JSON.stringify({ mobile: '9876543211', passwd: PASSWORD }),
+      })
+    ).json();
+    const changed = await (
+      await fetch(session.server.api('updateCustomerByMobile'), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${signedIn.session_token}` },
+        body: JSON.stringify({ passwd: 'Changed@2027', mobile: '9876543211' }),
+      })
+    ).json();
+    expect(changed.status).toBe(true);
+
+    await page.reload();
+    await page.getByTestId('rate-card').locator('.value.gold', { hasText: /\d/ }).waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('remember'))).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('logstatus'))).toBe('false');
+    expect((await menuLabels(page))[0]).toBe('Sign in / Sign up');
+    await page.locator('[data-tile="due"]').click();
+    await page.locator('page-login').waitFor();
+    await context.close();
+  });
 });

@@ -141,9 +141,9 @@ export class MyApp implements AfterViewInit {
         await this.sessions.keep(answer);
         this.loginstatus.set(true);
       } else {
-        // The back office no longer accepts these credentials: sign the phone out, so the menu and
-        // the member-only entries agree.
-        await this.sessions.signOut();
+        // The back office no longer accepts these credentials: sign the phone out as sign-out does,
+        // so the menu, the home screen and the member-only entries agree.
+        await this.signedOut();
       }
     } catch {
       // Not reached: the phone stays as it was.
@@ -268,10 +268,15 @@ export class MyApp implements AfterViewInit {
 
   async logout(): Promise<void> {
     if (!(await this.ui.confirm('Confirm Logout', 'Are you sure you want to logout!'))) return;
+    await this.signedOut();
+  }
+
+  private async signedOut(): Promise<void> {
     await this.sessions.signOut();
     this.loginstatus.set(false);
     this.events.publish('username:changed', false);
-    await this.nav.setRoot(Screens.HomePage);
+    const top = (await this.nav.active().catch(() => undefined)) as { noWayOut?: boolean } | undefined;
+    if (!top?.noWayOut) await this.nav.setRoot(Screens.HomePage);
   }
 
   // ---- footer ------------------------------------------------------------------------------------

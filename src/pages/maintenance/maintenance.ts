@@ -15,6 +15,8 @@ import { text } from '../../providers/values';
   imports: [IonContent, IonCard, IonCardContent],
 })
 export class MaintenancePage implements OnInit {
+  /** Nothing replaces this screen once start-up has set it. */
+  static readonly noWayOut = true;
   @Input() maintainData?: VersionRecord;
   private readonly menu = inject(MenuController);
   private readonly events = inject(EventsService);
