@@ -35,7 +35,7 @@ if (built) {
 
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/vitest.json', { force: true });
-spawnSync(
+const vitest = spawnSync(
   'npx',
   [
     'vitest',
@@ -48,17 +48,19 @@ spawnSync(
   { stdio: 'inherit' },
 );
 
+let counted = 0;
 if (existsSync('test-results/vitest.json')) {
   const report = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
+  counted = report.numPassedTests + report.numFailedTests;
   // A file that fails to load has no tests to count: count it as a failure.
   failed += report.testResults.filter(
     (file) => file.status === 'failed' && file.assertionResults.length === 0,
   ).length;
-} else {
-  check('vitest report', false);
 }
+// A run that ended badly (an unhandled error, a broken config) or ran nothing is a failure too.
+check('vitest run', vitest.status === 0 && counted > 0);
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -12,6 +12,11 @@ export interface Loading {
 export class UiService {
   private readonly injector = inject(Injector);
 
+  /** Loads the alert code ahead of need: the offline alert must show without the network. */
+  prepareAlerts(): void {
+    this.alerts().catch(() => undefined);
+  }
+
   private async alerts() {
     return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
   }
