@@ -125,6 +125,7 @@ export class MyApp implements AfterViewInit {
 
   /** Signs a remembered customer in again without asking. */
   private async relogin(): Promise<void> {
+    const device = this.sessions.device();
     const userdet = await this.vault.get('userdet').catch(() => null);
     if (!userdet) return;
     let remembered: LoginRequest;
@@ -133,10 +134,11 @@ export class MyApp implements AfterViewInit {
     } catch {
       return;
     }
-    const request = reloginRequest(remembered, this.sessions.device());
+    const request = reloginRequest(remembered, device);
     try {
       const answer = await this.api.doLogin(request);
-      if (!answer || typeof answer !== 'object') return;
+      // A sign-in or sign-out by hand while this was on its way has the last word.
+      if (!answer || typeof answer !== 'object' || this.sessions.flagWrittenThisRun) return;
       if (isSet(answer.is_valid)) {
         await this.sessions.keep(answer);
         this.loginstatus.set(true);

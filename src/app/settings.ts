@@ -13,7 +13,7 @@ export const settings = {
   /** Root of the shop's server (scheme, host, port), ending with "/". */
   serverRoot: serverRoot(),
   /** Push-notification service application identifier and sender number. */
-  pushAppId: 'a3f1c6e2-5b7d-4e8a-9c21-corvella0001',
+  pushAppId: 'a3f1c6e2-5b7d-4e8a-9c21-0c0e7e11a001',
   pushSenderId: '482917365021',
   /** The shop's display name, stored under `company` at every start. */
   companyName: 'Corvella Jewellery Mart',

@@ -69,4 +69,10 @@ describe('update check', () => {
     expect(alert?.pkg ?? null).toBe(pkg);
     if (alert) expect(alert.title).toBe('Update available');
   });
+
+  it('reads a version sent as a number as its text; an absent package opens nothing', () => {
+    const numeric = { mode: 0, showpopup: 0, android: 3 as any, newver_android: '3.1', aMsg: 'Update' };
+    expect(updateAlert('android', '3', numeric)).toBeNull();
+    expect(updateAlert('android', '3.0', numeric)).toEqual({ message: 'Update', title: '', pkg: '' });
+  });
 });

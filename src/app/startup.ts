@@ -1,5 +1,5 @@
 import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/models';
-import { isOn, isTrue } from '../providers/values';
+import { isOn, isTrue, text } from '../providers/values';
 
 /** At construction: a remembered sign-in is renewed; an unremembered one ends. */
 export function startupSignIn(logstatus: unknown, remember: unknown): 'relogin' | 'forget' | 'none' {
@@ -34,14 +34,17 @@ export function updateAlert(
   record: VersionRecord,
 ): UpdateAlert | null {
   if (installed === null) return null;
-  const title = record.title ?? '';
+  // Compared as text, for exact equality (a version sent as a JSON number reads as its text).
+  const current = (...versions: unknown[]) =>
+    versions.some((v) => v !== null && v !== undefined && text(v) === installed);
+  const title = text(record.title);
   if (platform === 'android') {
-    if (installed === record.android || installed === record.newver_android) return null;
-    return { message: record.aMsg ?? '', title, pkg: record.playPackage ?? '' };
+    if (current(record.android, record.newver_android)) return null;
+    return { message: text(record.aMsg), title, pkg: text(record.playPackage) };
   }
   if (platform === 'ios') {
-    if (installed === record.ios || installed === record.newver_ios) return null;
-    return { message: record.iMsg ?? '', title, pkg: record.iPackage ?? '' };
+    if (current(record.ios, record.newver_ios)) return null;
+    return { message: text(record.iMsg), title, pkg: text(record.iPackage) };
   }
   return null;
 }

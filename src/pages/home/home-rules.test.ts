@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLACEHOLDER_SETTINGS, visibleTiles } from './home-rules';
+import { PLACEHOLDER_SETTINGS, tileRows, visibleTiles } from './home-rules';
 
 const ALWAYS = ['gotypesc', 'myscheme', 'due', 'history'];
 
@@ -39,5 +39,26 @@ describe('home tiles', () => {
     ],
   ])('%s', (_name, settings, tiles) => {
     expect(visibleTiles(settings as any)).toEqual(tiles);
+  });
+});
+
+describe('home tile rows', () => {
+  it.each<[string, Record<string, unknown>, string[][]]>([
+    [
+      'a hidden tile closes up its own row only',
+      { reg_existing: 1, regExistingReqOtp: 1, allow_catlog: 1 },
+      [
+        ['gotypesc', 'myscheme', 'due'],
+        ['history', 'compareplan'],
+        ['regex', 'homecollection'],
+      ],
+    ],
+    [
+      'a row with nothing shown is left out',
+      { compare_plan_img: '' },
+      [['gotypesc', 'myscheme', 'due'], ['history']],
+    ],
+  ])('%s', (_name, settings, rows) => {
+    expect(tileRows(settings as any)).toEqual(rows);
   });
 });

@@ -32,3 +32,16 @@ export function visibleTiles(s: Partial<ShopSettings>): TileKey[] {
   ];
   return shown.filter(([, show]) => show).map(([key]) => key);
 }
+
+/** The three rows of three; a hidden tile leaves no gap, the rest of its row moves left. */
+const ROWS: TileKey[][] = [
+  ['gotypesc', 'myscheme', 'due'],
+  ['history', 'share', 'compareplan'],
+  ['regex', 'ex', 'homecollection'],
+];
+
+/** The shown tiles row by row; a row with nothing shown is left out. */
+export function tileRows(s: Partial<ShopSettings>): TileKey[][] {
+  const shown = visibleTiles(s);
+  return ROWS.map((row) => row.filter((key) => shown.includes(key))).filter((row) => row.length > 0);
+}

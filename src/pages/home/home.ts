@@ -13,7 +13,7 @@ import { NavService, type NavParams, type PageRef } from '../../providers/nav.se
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
-import { PLACEHOLDER_SETTINGS, TileKey, visibleTiles } from './home-rules';
+import { PLACEHOLDER_SETTINGS, TileKey, tileRows } from './home-rules';
 
 interface Tile {
   key: TileKey;
@@ -42,13 +42,16 @@ export class HomePage implements AfterViewInit {
 
   /** Read once: sign-in and sign-out always build a new home screen. */
   readonly signedIn = isTrue(this.store.get('logstatus'));
-  readonly settings = signal<{ currency: Partial<ShopSettings>; metal_rates?: MetalRates }>({
+  /** The last settings answer, kept whole (it is handed on to "Compare Plans"). */
+  readonly settings = signal<Partial<{ currency: Partial<ShopSettings>; metal_rates: MetalRates }> | null>({
     currency: PLACEHOLDER_SETTINGS,
   });
+  /** The switches; an answer without them shows every switch off rather than breaking the screen. */
+  private readonly shop = computed<Partial<ShopSettings>>(() => this.settings()?.currency ?? {});
   readonly rates = signal<MetalRates | null>(null);
   readonly dashboard = signal<DashboardSummary | undefined>(undefined);
 
-  readonly symbol = computed(() => this.settings().currency.curr_symb_html ?? '');
+  readonly symbol = computed(() => this.shop().curr_symb_html ?? '');
   readonly customerLine = computed(() => {
     const customer = this.dashboard()?.customer;
     return customer ? `${text(customer.firstname)} - ${text(customer.mobile)}` : null;
@@ -84,10 +87,9 @@ export class HomePage implements AfterViewInit {
     { key: 'homecollection', picture: 'catlog_dash', label: 'Catalog', guarded: true },
   ];
 
-  readonly shownTiles = computed(() => {
-    const keys = visibleTiles(this.settings().currency);
-    return this.tiles.filter((tile) => keys.includes(tile.key));
-  });
+  readonly rows = computed(() =>
+    tileRows(this.shop()).map((row) => this.tiles.filter((tile) => row.includes(tile.key))),
+  );
 
   constructor() {
     this.api.getcurrency(this.branch()).then(
@@ -109,11 +111,11 @@ export class HomePage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.api.getcurrency(this.branch()).then(
-      (answer: CurrencySettings) => {
+      (answer: CurrencySettings | null) => {
         this.settings.set(answer);
-        this.rates.set(answer.metal_rates);
-        this.events.publish('currency', answer.currency?.enable_dth);
-        this.events.publish('allow_access', answer.currency);
+        this.rates.set(answer?.metal_rates ?? null);
+        this.events.publish('currency', answer?.currency?.enable_dth);
+        this.events.publish('allow_access', answer?.currency ?? {});
       },
       () => undefined,
     );

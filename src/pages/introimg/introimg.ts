@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import type { VersionRecord } from '../../providers/models';
 import { NavService } from '../../providers/nav.service';
 
@@ -19,7 +19,7 @@ export class IntroimgPage implements OnInit {
   popupimage?: VersionRecord;
 
   constructor() {
-    addIcons({ closeCircleOutline });
+    addIcons({ closeOutline });
   }
 
   ngOnInit(): void {
