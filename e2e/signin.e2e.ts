@@ -26,15 +26,18 @@ async function menuLabels(page: Page) {
 }
 
 describe('sign-in', () => {
-  it('refuses a short password and a wrong one with their toasts', async () => {
-    const { page, context } = await openPhone(session);
+  it('refuses a short password and a wrong one with their toasts; the go key sends once', async () => {
+    const { page, context, requests } = await openPhone(session);
     await signIn(page, '9876543210', 'short');
     await page.getByText('Enter Valid Credentials').waitFor();
     await page.locator('ion-toast').evaluate((t: any) => t.dismiss());
     const login = page.locator('page-login');
     await login.locator('ion-input[name="passwd"] input').fill('Wrong@12345');
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await login.locator('ion-input[name="passwd"] input').press('Enter');
     await page.getByText('Invalid username or password').waitFor();
+    await page.waitForTimeout(300); // time for a second answer to show
+    expect(requests.filter((url) => url.includes('/authenticate')).length).toBe(1);
+    expect(await page.locator('ion-toast').count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('orunuser'))).toBeNull();
     await screenshot(page, 'login');
     await context.close();

@@ -28,7 +28,8 @@ export class SessionService {
    */
   async keep(answer: CustomerSession): Promise<void> {
     const { session_token, ...record } = answer;
-    if (session_token) await this.token.set(session_token);
+    // Without protected storage the token still serves this run from memory.
+    if (session_token) await this.token.set(session_token).catch(() => undefined);
     this.store.set('kyc_status', record.customer?.kyc_status);
     this.store.set('orunuser', record);
   }

@@ -69,26 +69,24 @@ export class LoginPage {
     }
     const loading = this.ui.loading();
     const request = loginRequest(mobile, passwd, this.device);
-    let answer;
     try {
-      answer = await this.api.doLogin(request);
+      const answer = await this.api.doLogin(request);
+      if (!answer || typeof answer !== 'object') return;
+      if (!isSet(answer.is_valid)) {
+        loading.close();
+        await this.ui.toast('Invalid username or password');
+        return;
+      }
+      // Without protected storage the sign-in still works; only the silent re-login is lost.
+      await this.vault.set('userdet', JSON.stringify(request)).catch(() => undefined);
+      await this.sessions.keep(answer);
+      this.sessions.signedIn(this.remember);
+      this.events.publish('username:changed', true);
+      await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
     } catch {
-      // Not reached: the screen stays as it was.
+      // A failed request leaves the screen as it was.
+    } finally {
       loading.close();
-      return;
     }
-    if (!answer || typeof answer !== 'object') return loading.close();
-    if (!isSet(answer.is_valid)) {
-      loading.close();
-      await this.ui.toast('Invalid username or password');
-      return;
-    }
-    // Without protected storage the sign-in still works; only the silent re-login is lost.
-    await this.vault.set('userdet', JSON.stringify(request)).catch(() => undefined);
-    await this.sessions.keep(answer);
-    this.sessions.signedIn(this.remember);
-    this.events.publish('username:changed', true);
-    await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
-    loading.close();
   }
 }
