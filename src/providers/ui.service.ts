@@ -74,17 +74,23 @@ export class UiService {
   /** "Please Wait" with the dots spinner unless told otherwise. Closing before it shows is safe. */
   loading(message: string | undefined = 'Please Wait', spinner: 'dots' | 'default' | null = 'dots'): Loading {
     let closed = false;
-    const pending = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+    const created = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
       this.injector.get(LoadingController).create({
         message,
         spinner: spinner === 'default' ? undefined : spinner,
       }),
     );
-    pending.then((overlay) => (closed ? undefined : overlay.present()));
+    // Closed before it was shown: the element is removed rather than left hidden in the page.
+    const shown = created.then(async (overlay) => {
+      if (closed) overlay.remove();
+      else await overlay.present();
+      return overlay;
+    });
     return {
       close: () => {
+        if (closed) return;
         closed = true;
-        pending.then((overlay) => overlay.dismiss()).catch(() => undefined);
+        shown.then((overlay) => overlay.dismiss()).catch(() => undefined);
       },
     };
   }

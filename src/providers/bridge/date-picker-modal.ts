@@ -28,7 +28,7 @@ export function fromDateValue(value: string): Date | null {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button data-testid="date-picker-cancel" (click)="cancel()">Cancel</ion-button>
         </ion-buttons>
