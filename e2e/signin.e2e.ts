@@ -85,10 +85,19 @@ describe('sign-in', () => {
     const { page, context } = await openPhone(session);
     await signIn(page, '9876543211');
     await page.getByTestId('customer-line').waitFor();
+    const carried: (string | undefined)[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/mobile_api/')) carried.push(req.headers()['authorization']);
+    });
     await page.reload();
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('logstatus'))).toBe('false');
     expect(await page.getByTestId('customer-line').count()).toBe(0);
+    // The ended sign-in's token is forgotten with it.
+    await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+    await page.locator('[data-menu="login"]').waitFor();
+    expect(carried.length).toBeGreaterThan(0);
+    expect(carried.filter(Boolean)).toEqual([]);
     await context.close();
   });
 

@@ -102,15 +102,16 @@ export class MyApp implements AfterViewInit {
     this.events.subscribe('allow_access', (value) => this.allow_access.set(value ?? {}));
     this.platformReady.ready().then(() => this.onPlatformReady());
 
+    const signIn = startupSignIn(this.store.get('logstatus'), this.store.get('remember'));
+    // An unremembered sign-in ends here, before any request could carry its token.
+    if (signIn === 'forget') this.sessions.forgetUnremembered();
     this.api.getCusAppVersion().then(
       (record) => {
         if (showsPopup(record)) this.nav.modal(Screens.IntroimgPage, { image: record });
       },
       () => undefined,
     );
-    const signIn = startupSignIn(this.store.get('logstatus'), this.store.get('remember'));
     if (signIn === 'relogin') this.relogin();
-    else if (signIn === 'forget') this.store.set('logstatus', false);
 
     this.events.subscribe('username:changed', (value) => this.loginstatus.set(value === true));
     this.api.company().then(

@@ -46,6 +46,12 @@ export class SessionService {
     this.flagWrittenThisRun = true;
     this.store.set('logstatus', false);
     this.store.set('remember', false);
-    await this.token.clear();
+    await this.token.clear().catch(() => undefined);
+  }
+
+  /** A sign-in that was not to be remembered ends with the run that made it: so does its token. */
+  async forgetUnremembered(): Promise<void> {
+    this.store.set('logstatus', false);
+    await this.token.clear().catch(() => undefined);
   }
 }
