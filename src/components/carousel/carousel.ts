@@ -39,9 +39,13 @@ export class CarouselComponent {
       (answer) => this.slides.set(Array.isArray(answer?.offers_banners) ? answer.offers_banners : []),
       () => undefined,
     );
+    // The slider is decoration: its code loads once the start screen's own work is done.
     afterNextRender(() => {
-      this.ready = true;
-      this.start();
+      const whenIdle = globalThis.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+      whenIdle(() => {
+        this.ready = true;
+        this.start();
+      });
     });
     effect(() => {
       this.slides();

@@ -10,12 +10,22 @@ export type { PickedFile } from './picked-file';
   useFactory: () => (isNative() ? new NativeCamera() : new BrowserCamera()),
 })
 export abstract class Camera {
-  /** null when the customer backs out. */
-  abstract takePicture(source: 'camera' | 'library'): Promise<PickedFile | null>;
+  /** null when the customer backs out. The browser's file input takes the picture as it is. */
+  abstract takePicture(source: 'camera' | 'library', options?: PictureOptions): Promise<PickedFile | null>;
+}
+
+export interface PictureOptions {
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+  width?: number;
+  height?: number;
+  allowEditing?: boolean;
+  correctOrientation?: boolean;
+  saveToGallery?: boolean;
 }
 
 export class NativeCamera extends Camera {
-  async takePicture(source: 'camera' | 'library'): Promise<PickedFile | null> {
+  async takePicture(source: 'camera' | 'library', options: PictureOptions = {}): Promise<PickedFile | null> {
     const { Camera: Plugin, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
@@ -23,6 +33,7 @@ export class NativeCamera extends Camera {
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         quality: 70,
+        ...options,
       });
     } catch (error) {
       if (cancelled(error)) return null;
