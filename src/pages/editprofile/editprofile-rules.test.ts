@@ -33,6 +33,8 @@ describe('profile record', () => {
       lastname: '',
       title: 'Mr',
     });
+    // Names the answer lacks are not added to the record sent back.
+    expect(readProfile({ id_customer: '7', lastname: 5 })).toEqual({ id_customer: '7', lastname: '5' });
     expect(readProfile(null)).toBeNull();
     expect(readProfile([])).toBeNull();
     expect(readProfile('error')).toBeNull();

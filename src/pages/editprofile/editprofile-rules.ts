@@ -45,10 +45,17 @@ export const LOCATION_FIELDS: Record<LocationList, { id: string; name: string }>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-/** The profile answer to edit, or null when the answer is no profile. Null names read as empty. */
+/**
+ * The profile answer to edit, or null when the answer is no profile. Null names read as empty;
+ * a name the answer lacks stays absent, so the record goes back with no field of the screen's own.
+ */
 export function readProfile(answer: unknown): CustomerProfile | null {
   if (!isRecord(answer)) return null;
-  return { ...answer, firstname: text(answer['firstname']), lastname: text(answer['lastname']) };
+  const profile: CustomerProfile = { ...answer };
+  for (const field of ['firstname', 'lastname'] as const) {
+    if (field in answer) profile[field] = text(answer[field]);
+  }
+  return profile;
 }
 
 /** A list answer, or null when the answer is not a list (the old list stays). */

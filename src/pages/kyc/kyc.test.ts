@@ -128,6 +128,54 @@ describe('KYC screen', () => {
     expect(api.kyc).toHaveBeenCalledWith(expect.objectContaining({ file_name: first.name }));
   });
 
+  it.each<[string, (page: KycPage) => Promise<void> | void, unknown[]]>([
+    [
+      'bank',
+      (page) => {
+        page.setUpper('bank_ifsc', 'hdfc0001234');
+        page.set('acnumber', '20012345678');
+        page.set('confirmac', '20012345678');
+        page.setUpper('acname', 'anita');
+      },
+      ['Please Wait', 'default'],
+    ],
+    [
+      'PAN',
+      (page) => {
+        page.show('p');
+        page.setUpper('pannumber', 'aaapl1234c');
+        page.set('panname', 'Anita');
+      },
+      ['Please Wait', 'default'],
+    ],
+    [
+      'licence',
+      async (page) => {
+        page.show('dl');
+        page.setUpper('dlcno', 'tn01');
+        await page.birth();
+      },
+      ['Please Wait', 'default'],
+    ],
+    [
+      'Aadhaar',
+      async (page) => {
+        page.show('a');
+        await page.selectDocument();
+        page.adrpwd = PASSWORD;
+      },
+      ['', null],
+    ],
+  ])('the %s submission waits under its own overlay and closes it', async (_case, fillIn, overlay) => {
+    const { page, api, ui } = await setup();
+    expect(ui.loading.mock.calls[0]).toEqual([]);
+    await fillIn(page);
+    await page.submit();
+    expect(api.kyc).toHaveBeenCalledTimes(1);
+    expect(ui.loading.mock.lastCall).toEqual(overlay);
+    for (const { value } of ui.loading.mock.results) expect(value.close).toHaveBeenCalled();
+  });
+
   it('a refused PAN answer still keeps the overall KYC state, and stays', async () => {
     const { page, api, nav, ui } = await setup();
     api.kyc.mockResolvedValueOnce({ status: false, msg: 'PAN already registered', kyc_status: 0 });
