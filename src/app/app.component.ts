@@ -156,7 +156,7 @@ export class MyApp implements AfterViewInit {
   private onPlatformReady(): void {
     const { permissions, network, appVersion, statusBar, splash, push } = this.bridge;
     permissions.requestCameraAndStorage().catch(() => undefined);
-    this.ui.prepareAlerts();
+    this.ui.prepare();
     network.onDisconnect(() => this.presentAlert('Turn on Wi-Fi or mobile data.', 'You are Offline', ''));
     appVersion.installed().then(
       (version) => {

@@ -24,4 +24,6 @@ export const settings = {
     youtube: 'https://www.youtube.com/@corvellajewellerymart',
   },
   webSite: 'https://www.corvellajewellery.com',
+  /** The national identity authority's site, linked from the Aadhaar step of KYC. */
+  aadhaarSite: 'https://myaadhaar.uidai.gov.in/',
 } as const;

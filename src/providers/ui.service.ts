@@ -12,9 +12,17 @@ export interface Loading {
 export class UiService {
   private readonly injector = inject(Injector);
 
-  /** Loads the alert code ahead of need: the offline alert must show without the network. */
-  prepareAlerts(): void {
+  /**
+   * Loads the overlay code ahead of need: the offline alert must show without the network, and a
+   * "Please Wait" should cover a form at once.
+   */
+  prepare(): void {
     this.alerts().catch(() => undefined);
+    const later = globalThis.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 300));
+    later(() => {
+      import('@ionic/angular/loading-controller').catch(() => undefined);
+      import('@ionic/angular/toast-controller').catch(() => undefined);
+    });
   }
 
   private async alerts() {

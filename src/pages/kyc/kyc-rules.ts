@@ -1,8 +1,9 @@
+import { settings } from '../../app/settings';
 import type { Num } from '../../providers/models';
 import { isOn, num, text } from '../../providers/values';
 
 /** Site of the national identity authority, where customers get their Aadhaar PDF. */
-export const AADHAAR_SITE = 'https://myaadhaar.uidai.gov.in/';
+export const AADHAAR_SITE = settings.aadhaarSite;
 
 /** The form shown: bank account, PAN card, driving licence, Aadhaar. */
 export type KycForm = 'b' | 'p' | 'dl' | 'a';

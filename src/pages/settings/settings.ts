@@ -33,7 +33,7 @@ import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { CustomerProfile } from '../editprofile/editprofile-rules';
 import { sendUpload } from '../../providers/file-upload';
-import { copyName, isSignedIn } from './settings-rules';
+import { PHOTO_OPTIONS, copyName, isSignedIn } from './settings-rules';
 
 const PHOTO_UPLOAD = encodeURI(`${BaseAPIURL}mobile_api/uploadCusimage`);
 
@@ -106,7 +106,7 @@ export class SettingsPage {
 
   /** Must reach the camera before any await: browsers open their chooser only from the tap itself. */
   async takePicture(source: 'camera' | 'library'): Promise<void> {
-    const picked = await this.camera.takePicture(source).catch(() => null);
+    const picked = await this.camera.takePicture(source, PHOTO_OPTIONS).catch(() => null);
     if (!picked) {
       this.ui.toast('Error while selecting image.', 6000, 'middle');
       return;
