@@ -1,10 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { callOutline, eyeOffOutline, eyeOutline, personAddOutline } from 'ionicons/icons';
@@ -23,7 +24,16 @@ import { loginRequest, needsKyc, validMobile, validPassword } from './login-rule
   host: { class: 'account' },
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton, IonCheckbox],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonInputPasswordToggle,
+    IonIcon,
+    IonButton,
+    IonCheckbox,
+  ],
 })
 export class LoginPage {
   private readonly api = inject(CommonProvider);
@@ -38,7 +48,6 @@ export class LoginPage {
   mobile = '';
   passwd = '';
   remember = false;
-  readonly showPassword = signal(false);
 
   constructor() {
     addIcons({ callOutline, eyeOutline, eyeOffOutline, personAddOutline });

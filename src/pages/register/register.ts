@@ -5,6 +5,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -40,6 +41,7 @@ import {
     IonContent,
     IonItem,
     IonInput,
+    IonInputPasswordToggle,
     IonIcon,
     IonButton,
     IonCheckbox,
@@ -67,8 +69,6 @@ export class RegisterPage {
   readonly branch = signal<BranchChoice>({ branchname: '' });
   /** Off until the shop's settings say customers register branch by branch. */
   readonly branchRule = signal(false);
-  readonly showPassword = signal(false);
-  readonly showConfirm = signal(false);
 
   constructor() {
     addIcons({ callOutline, caretDownOutline, eyeOutline, eyeOffOutline, mailOutline });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -40,6 +41,7 @@ import { passwordPairProblem, resetRequest } from './reset-password-rules';
     IonContent,
     IonItem,
     IonInput,
+    IonInputPasswordToggle,
   ],
 })
 export class ResetPassPage implements OnInit {
@@ -54,8 +56,6 @@ export class ResetPassPage implements OnInit {
   private given: unknown;
   passwd = '';
   cpasswd = '';
-  readonly showPassword = signal(false);
-  readonly showConfirm = signal(false);
 
   constructor() {
     addIcons({ arrowBack, eyeOutline, eyeOffOutline });
