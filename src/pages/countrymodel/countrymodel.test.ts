@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Keyboard } from '../../providers/bridge/keyboard';
 import { NavService } from '../../providers/nav.service';
 import { CountrymodelPage } from './countrymodel';
+import { withRealTemplate } from '../../testing/page';
 
 const states = [
   { id_state: '1', name: 'Tamil Nadu' },
@@ -20,14 +19,7 @@ function setup(open: boolean) {
       { provide: Keyboard, useValue: { isOpen: () => open, onChange: () => () => undefined } },
     ],
   });
-  TestBed.overrideComponent(CountrymodelPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/countrymodel/countrymodel.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-      styles: [],
-    },
-  });
+  withRealTemplate(CountrymodelPage, 'countrymodel');
   const fixture = TestBed.createComponent(CountrymodelPage);
   fixture.componentRef.setInput('data', states);
   fixture.componentRef.setInput('name', 'State');

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -8,6 +6,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { EditprofilePage } from './editprofile';
+import { withRealTemplate } from '../../testing/page';
 
 const server = {
   id_customer: '7',
@@ -53,14 +52,7 @@ async function setup() {
       { provide: DatePicker, useValue: { pick: vi.fn(async () => new Date(2019, 4, 7)) } },
     ],
   });
-  TestBed.overrideComponent(EditprofilePage, {
-    set: {
-      template: readFileSync(resolve('src/pages/editprofile/editprofile.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-      styles: [],
-    },
-  });
+  withRealTemplate(EditprofilePage, 'editprofile');
   const fixture = TestBed.createComponent(EditprofilePage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +12,7 @@ import { NavService } from '../../providers/nav.service';
 import { SessionTokenService } from '../../providers/session-token.service';
 import { UiService } from '../../providers/ui.service';
 import { KycPage } from './kyc';
+import { withRealTemplate } from '../../testing/page';
 
 const PASSWORD = 'Pdf-Secret-42';
 
@@ -49,14 +48,7 @@ async function setup(entries: unknown = [], uploadAnswer = { status: 200, text: 
       { provide: DatePicker, useValue: { pick: vi.fn(async () => new Date(1990, 4, 7)) } },
     ],
   });
-  TestBed.overrideComponent(KycPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/kyc/kyc.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-      styles: [],
-    },
-  });
+  withRealTemplate(KycPage, 'kyc');
   const fixture = TestBed.createComponent(KycPage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -9,6 +7,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { LoginPage } from './login';
+import { withRealTemplate } from '../../testing/page';
 
 const accepted = {
   is_valid: true,
@@ -52,13 +51,7 @@ function setup(answer: unknown, vaultWorks = true) {
       { provide: CredentialStorage, useValue: fakeVault },
     ],
   });
-  TestBed.overrideComponent(LoginPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/login/login.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-    },
-  });
+  withRealTemplate(LoginPage, 'login');
   const published: unknown[] = [];
   TestBed.inject(EventsService).subscribe('username:changed', (value) => published.push(value));
   const fixture = TestBed.createComponent(LoginPage);

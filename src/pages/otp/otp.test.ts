@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +6,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { OtpPage } from './otp';
+import { withRealTemplate } from '../../testing/page';
 
 const signup = { mobile: '9876543210', email: 'anita@mail.in', passwd: 'Secret@12' };
 
@@ -29,14 +28,7 @@ function setup(answers: { check?: unknown; create?: unknown }) {
     ],
   });
   // The real template, compiled just in time; the styles play no part here.
-  TestBed.overrideComponent(OtpPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/otp/otp.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-      styles: [],
-    },
-  });
+  withRealTemplate(OtpPage, 'otp');
   const fixture = TestBed.createComponent(OtpPage);
   fixture.componentRef.setInput('page', 'new');
   fixture.componentRef.setInput('data', signup);

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -7,6 +5,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { RegisterPage } from './register';
+import { withRealTemplate } from '../../testing/page';
 
 function setup(settings: object, isReg: object, picked: unknown[] = []) {
   const api = { getcurrency: vi.fn(async () => ({ currency: settings })), isnoreg: vi.fn(async () => isReg) };
@@ -23,13 +22,7 @@ function setup(settings: object, isReg: object, picked: unknown[] = []) {
       { provide: UiService, useValue: ui },
     ],
   });
-  TestBed.overrideComponent(RegisterPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/register/register.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-    },
-  });
+  withRealTemplate(RegisterPage, 'register');
   const fixture = TestBed.createComponent(RegisterPage);
   const page = fixture.componentInstance;
   Object.assign(page, {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -7,6 +5,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { ResetPassPage } from './reset-password';
+import { withRealTemplate } from '../../testing/page';
 
 async function change(reply: object, data?: string) {
   localStorage.setItem('orunuser', JSON.stringify({ mobile: '9000000001', customer: { id_customer: 1 } }));
@@ -20,13 +19,7 @@ async function change(reply: object, data?: string) {
       { provide: UiService, useValue: ui },
     ],
   });
-  TestBed.overrideComponent(ResetPassPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/reset-password/reset-password.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-    },
-  });
+  withRealTemplate(ResetPassPage, 'reset-password');
   const fixture = TestBed.createComponent(ResetPassPage);
   if (data !== undefined) fixture.componentRef.setInput('data', data);
   fixture.detectChanges();

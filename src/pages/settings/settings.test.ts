@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -11,6 +9,7 @@ import { NavService } from '../../providers/nav.service';
 import { SessionTokenService } from '../../providers/session-token.service';
 import { UiService } from '../../providers/ui.service';
 import { SettingsPage } from './settings';
+import { withRealTemplate } from '../../testing/page';
 
 const photo = { blob: new Blob(['jpeg']), name: 'IMG_1.jpg', type: 'image/jpeg' };
 
@@ -38,14 +37,7 @@ async function setup(logstatus: unknown, uploadAnswer = { status: 200, text: '{"
       { provide: SessionTokenService, useValue: { get: async () => null } },
     ],
   });
-  TestBed.overrideComponent(SettingsPage, {
-    set: {
-      template: readFileSync(resolve('src/pages/settings/settings.html'), 'utf8'),
-      templateUrl: undefined,
-      styleUrl: undefined,
-      styles: [],
-    },
-  });
+  withRealTemplate(SettingsPage, 'settings');
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonProvider } from '../../providers/common';
@@ -7,6 +5,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { TcPage } from './tc';
+import { withRealTemplate } from '../../testing/page';
 
 describe('terms screen', () => {
   it('renders the terms markup without its active content and shows the footer', async () => {
@@ -27,13 +26,7 @@ describe('terms screen', () => {
         { provide: UiService, useValue: { loading: () => ({ close }) } },
       ],
     });
-    TestBed.overrideComponent(TcPage, {
-      set: {
-        template: readFileSync(resolve('src/pages/tc/tc.html'), 'utf8'),
-        templateUrl: undefined,
-        styleUrl: undefined,
-      },
-    });
+    withRealTemplate(TcPage, 'tc');
     const shown: unknown[] = [];
     TestBed.inject(EventsService).subscribe('user:created', (value) => shown.push(value));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

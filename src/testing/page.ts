@@ -1,0 +1,16 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** Page tests render the screen's real template; styles are left out (jsdom does not lay out). */
+export function withRealTemplate(page: Type<unknown>, folder: string): void {
+  TestBed.overrideComponent(page, {
+    set: {
+      template: readFileSync(resolve(`src/pages/${folder}/${folder}.html`), 'utf8'),
+      templateUrl: undefined,
+      styleUrl: undefined,
+      styles: [],
+    },
+  });
+}
