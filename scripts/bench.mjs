@@ -58,12 +58,7 @@ for (let i = 0; i < 300; i++) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-background-networking'],
-});
-
-async function measure(path) {
+async function measureOn(browser, path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(WATCH);
@@ -96,14 +91,23 @@ async function measure(path) {
 
 const app = [];
 const bare = [];
-for (let i = 0; i < RUNS; i++) {
-  app.push(await measure('/'));
-  bare.push(await measure('/bare.html'));
+try {
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-background-networking'],
+  });
+  const measure = (path) => measureOn(browser, path);
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await measure('/'));
+    bare.push(await measure('/bare.html'));
+  }
+  await browser.close();
+} finally {
+  // Never leave the back office or its temporary folders behind, whatever happened.
+  server.kill();
+  rmSync(appDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
 }
-await browser.close();
-server.kill();
-rmSync(appDir, { recursive: true, force: true });
-rmSync(dataDir, { recursive: true, force: true });
 
 const appMs = median(app.map((r) => r.ms));
 const bareMs = median(bare.map((r) => r.ms));

@@ -21,10 +21,12 @@ function run(cmd, args) {
   return spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
 }
 
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
+if (!existsSync('node_modules/.package-lock.json'))
+  check('install', run('npm', ['ci', '--no-audit', '--no-fund']));
 
 check('lint', run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']));
 check('server type check', run('npx', ['tsc', '-p', 'server', '--noEmit']));
+check('test type check', run('npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']));
 const built = check('app build', buildIfStale());
 
 const projects = ['--project', 'app', '--project', 'server'];
@@ -49,18 +51,20 @@ const vitest = spawnSync(
 );
 
 let counted = 0;
+let testsFailed = 0;
 if (existsSync('test-results/vitest.json')) {
   const report = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
   counted = report.numPassedTests + report.numFailedTests;
+  testsFailed = report.numFailedTests;
   // A file that fails to load has no tests to count: count it as a failure.
   failed += report.testResults.filter(
     (file) => file.status === 'failed' && file.assertionResults.length === 0,
   ).length;
 }
-// A run that ended badly (an unhandled error, a broken config) or ran nothing is a failure too.
-check('vitest run', vitest.status === 0 && counted > 0);
+// Failing tests already count; this catches a run that ended badly or ran nothing.
+if (testsFailed === 0) check('vitest run', vitest.status === 0 && counted > 0);
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

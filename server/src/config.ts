@@ -45,22 +45,26 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return Number(raw);
 }
 
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');
+
 export function loadConfig(env: Env = process.env): Config {
   // The password is taken as given (spaces are allowed in passwords); only its length is checked.
   const demoPassword = env.DEMO_PASSWORD || 'Demo@1234';
   if (demoPassword.length < 8 || demoPassword.length > 16) {
     throw new Error('DEMO_PASSWORD must be 8 to 16 characters long, as the app only accepts such passwords');
   }
+  const host = text(env, 'HOST', '127.0.0.1');
   return {
     port: wholeNumber(env, 'PORT', 8100, 0, 65535),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host,
     dataDir: path.resolve(repoRoot, text(env, 'DATA_DIR', 'server/data')),
     appDir: path.resolve(repoRoot, text(env, 'APP_DIR', 'www')),
     publicDir: path.resolve(repoRoot, 'server/public'),
     testHooks: env.TEST_HOOKS?.trim() === '1',
     demoPassword,
     sessionTtlHours: wholeNumber(env, 'SESSION_TTL_HOURS', 720, 1, 24 * 366),
-    outbox: env.OUTBOX?.trim() !== '0',
+    // Live codes must not be readable from other machines unless asked for.
+    outbox: env.OUTBOX?.trim() === '1' || (env.OUTBOX?.trim() !== '0' && isLoopback(host)),
     uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_MB', 5, 1, 50) * 1024 * 1024,
     log: (line) => process.stdout.write(line + '\n'),
     now: () => Date.now(),

@@ -109,6 +109,9 @@ describe('settings from the environment', () => {
     [{ OUTBOX: '0' }, { outbox: false }],
     [{ OUTBOX: ' 0 ' }, { outbox: false }],
     [{ OUTBOX: '1' }, { outbox: true }],
+    [{ HOST: '0.0.0.0' }, { outbox: false }],
+    [{ HOST: '0.0.0.0', OUTBOX: '1' }, { outbox: true }],
+    [{ HOST: 'localhost' }, { outbox: true }],
     [{ UPLOAD_MAX_MB: '2' }, { uploadMaxBytes: 2 * 1024 * 1024 }],
   ])('%j gives %j', (env, expected) => expect(loadConfig(env)).toMatchObject(expected));
 

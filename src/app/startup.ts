@@ -1,5 +1,6 @@
 import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/models';
 import { isOn, isTrue, text } from '../providers/values';
+import { loginRequest } from '../providers/sign-in';
 
 /** At construction: a remembered sign-in is renewed; an unremembered one ends. */
 export function startupSignIn(logstatus: unknown, remember: unknown): 'relogin' | 'forget' | 'none' {
@@ -8,15 +9,8 @@ export function startupSignIn(logstatus: unknown, remember: unknown): 'relogin' 
 }
 
 /** The silent sign-in body: the remembered mobile and password, then the device ids when there is a record. */
-export function reloginRequest(userdet: LoginRequest, device: DeviceRecord | null): LoginRequest {
-  const request: LoginRequest = { mobile: userdet.mobile, passwd: userdet.passwd };
-  if (device) {
-    request.uuid = device.uuid ?? null;
-    request.token = device.token ?? null;
-    request.device_type = device.device_type ?? null;
-  }
-  return request;
-}
+export const reloginRequest = (userdet: LoginRequest, device: DeviceRecord | null): LoginRequest =>
+  loginRequest(userdet.mobile, userdet.passwd, device);
 
 export const isMaintenance = (record: VersionRecord): boolean => isOn(record.mode);
 export const showsPopup = (record: VersionRecord | null | undefined): boolean => isOn(record?.showpopup);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { settings } from '../app/settings';
 import { HttpTransport } from './http-transport';
 import { SessionTokenService } from './session-token.service';
-import { StoreService } from './store.service';
+import { SessionService } from './session.service';
 import type {
   BranchRecord,
   CompanyRecord,
@@ -51,7 +51,7 @@ export function buildAddress(path: string, query: Query): string {
 @Injectable({ providedIn: 'root' })
 export class CommonProvider {
   private readonly http = inject(HttpTransport);
-  private readonly store = inject(StoreService);
+  private readonly sessions = inject(SessionService);
   private readonly token = inject(SessionTokenService);
 
   // ---- transport -------------------------------------------------------------------------------
@@ -61,8 +61,8 @@ export class CommonProvider {
   }
 
   private session(): CustomerSession {
-    const session = this.store.get<CustomerSession>('orunuser');
-    if (!session || typeof session !== 'object' || !session.customer) throw new ApiError('no-session');
+    const session = this.sessions.session();
+    if (!session) throw new ApiError('no-session');
     return session;
   }
 

@@ -1,7 +1,7 @@
 // Multipart uploads to the back office: counted as done only when it says it took the file.
 import type { PickedFile } from './bridge/picked-file';
 import type { Upload, UploadResult } from './bridge/upload';
-import { isOn } from './values';
+import { isSet } from './values';
 
 /**
  * The back office has taken the file only when it answers 2xx with a JSON record whose `status`
@@ -17,7 +17,7 @@ export function uploadAccepted(result: UploadResult): boolean {
   }
   if (!answer || typeof answer !== 'object') return false;
   const status = (answer as { status?: unknown }).status;
-  return status === true || isOn(status);
+  return isSet(status);
 }
 
 /** The session token header, while one is kept. */

@@ -5,7 +5,8 @@ export type PageType = Type<unknown>;
 export type PageRef = PageType | (() => Promise<PageType>);
 export type NavParams = Record<string, unknown>;
 
-const isLoader = (page: PageRef): page is () => Promise<PageType> => !('ɵcmp' in page);
+// Screen classes have a prototype; the registry's loaders are arrow functions, which have none.
+const isLoader = (page: PageRef): page is () => Promise<PageType> => !page.prototype;
 
 async function resolvePage(page: PageRef): Promise<PageType> {
   return isLoader(page) ? page() : page;

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { whenIdle } from './idle';
 
 export interface Loading {
   close(): void;
@@ -18,8 +19,7 @@ export class UiService {
    */
   prepare(): void {
     this.alerts().catch(() => undefined);
-    const later = globalThis.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 300));
-    later(() => {
+    whenIdle(() => {
       import('@ionic/angular/loading-controller').catch(() => undefined);
       import('@ionic/angular/toast-controller').catch(() => undefined);
     });

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { CommonProvider } from '../../providers/common';
+import { whenIdle } from '../../providers/idle';
 import type { OfferRecord } from '../../providers/models';
 
 // Swiper's element renders in its own shadow root: the pager and zoom need their styles passed in.
@@ -41,7 +42,6 @@ export class CarouselComponent {
     );
     // The slider is decoration: its code loads once the start screen's own work is done.
     afterNextRender(() => {
-      const whenIdle = globalThis.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
       whenIdle(() => {
         this.ready = true;
         this.start();

@@ -1,5 +1,4 @@
-import { text } from '../../providers/values';
-import { isSet } from '../../providers/values';
+import { isSet, text } from '../../providers/values';
 
 /** The toast for the registered-number field, or null when it passes. */
 export const mobileProblem = (mobileno: unknown): string | null =>

@@ -17,6 +17,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { isRegistered, mobileProblem } from './forgot-pass-rules';
+import { text } from '../../providers/values';
 
 /** Takes the registered number of a customer who forgot the password and sends it on to the code check. */
 @Component({
@@ -66,7 +67,7 @@ export class ForgotPassPage {
   }
 
   async proceed(): Promise<void> {
-    const mobileno = String(this.mobileno ?? '');
+    const mobileno = text(this.mobileno);
     const problem = mobileProblem(mobileno);
     if (problem) {
       await this.ui.toast(problem);

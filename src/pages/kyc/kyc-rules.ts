@@ -1,6 +1,6 @@
 import { settings } from '../../app/settings';
 import type { Num } from '../../providers/models';
-import { isOn, num, text } from '../../providers/values';
+import { isOn, isSet, num, text } from '../../providers/values';
 
 /** Site of the national identity authority, where customers get their Aadhaar PDF. */
 export const AADHAAR_SITE = settings.aadhaarSite;
@@ -240,7 +240,7 @@ export function readReply(answer: unknown): KycReply | null {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as KycReply) : null;
 }
 
-export const isAccepted = (reply: KycReply): boolean => reply.status === true || isOn(reply.status);
+export const isAccepted = (reply: KycReply): boolean => isSet(reply.status);
 
 /**
  * The screen after an accepted submission of `form`, and whether the home screen follows:

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loginRequest, needsKyc, validMobile, validPassword } from './login-rules';
+import { loginRequest } from '../../providers/sign-in';
+import { needsKyc, validMobile, validPassword } from './login-rules';
 
 const device = { uuid: 'u', token: 't', device_type: 1, acctype: 1 as const };
 

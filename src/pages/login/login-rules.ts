@@ -1,5 +1,5 @@
-import type { CustomerSession, DeviceRecord, LoginRequest } from '../../providers/models';
-import { num } from '../../providers/values';
+import type { CustomerSession, DeviceRecord } from '../../providers/models';
+import { isOn, isZero } from '../../providers/values';
 
 /** Passwords everywhere take 8 to 16 characters. */
 export const validPassword = (passwd: string): boolean => passwd.length >= 8 && passwd.length <= 16;
@@ -9,17 +9,7 @@ export function validMobile(mobile: string, device: DeviceRecord | null): boolea
   return device ? mobile.length === 10 : mobile.length >= 5 && mobile.length <= 10;
 }
 
-export function loginRequest(mobile: string, passwd: string, device: DeviceRecord | null): LoginRequest {
-  const request: LoginRequest = { mobile, passwd };
-  if (device) {
-    request.uuid = device.uuid;
-    request.token = device.token;
-    request.device_type = device.device_type;
-  }
-  return request;
-}
-
 /** KYC is still owed when the shop requires it and it is not complete. */
 export function needsKyc(answer: CustomerSession): boolean {
-  return num(answer.customer?.is_kyc_required) === 1 && num(answer.customer?.kyc_status) === 0;
+  return isOn(answer.customer?.is_kyc_required) && isZero(answer.customer?.kyc_status);
 }

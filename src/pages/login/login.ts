@@ -16,8 +16,9 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { isSet } from '../../providers/values';
-import { loginRequest, needsKyc, validMobile, validPassword } from './login-rules';
+import { isSet, text } from '../../providers/values';
+import { loginRequest } from '../../providers/sign-in';
+import { needsKyc, validMobile, validPassword } from './login-rules';
 
 @Component({
   selector: 'page-login',
@@ -70,8 +71,8 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    const mobile = String(this.mobile ?? '');
-    const passwd = String(this.passwd ?? '');
+    const mobile = text(this.mobile);
+    const passwd = text(this.passwd);
     if (!mobile || !passwd || !validMobile(mobile, this.device) || !validPassword(passwd)) {
       await this.ui.toast('Enter Valid Credentials');
       return;

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { NavService, type PageRef } from '../../providers/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { UiService, type Loading } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import {
@@ -26,9 +26,6 @@ import {
   submitRequest,
   withCode,
 } from './otp-rules';
-
-/** The plan-account detail joins the registry with the savings-plan screens. */
-const PlanScreens = Screens as typeof Screens & { SchemedetailPage?: PageRef };
 
 /**
  * Confirms a one-time password with the server before sign-up, password reset, rate fixing or an
@@ -98,7 +95,7 @@ export class OtpPage implements OnInit {
   async submit(): Promise<void> {
     const request = submitRequest(this.mode, this.params, {
       ...this.issued,
-      userotp: String(this.userotp ?? ''),
+      userotp: text(this.userotp),
     });
     if (!request) return;
     const loading = this.ui.loading();
@@ -152,10 +149,9 @@ export class OtpPage implements OnInit {
       case 'detail':
         await this.say(outcome.toast);
         loading.close();
-        if (PlanScreens.SchemedetailPage)
-          await this.nav.push(PlanScreens.SchemedetailPage, { data: outcome.chit });
-        // Until the detail screen is part of the app, home is the way out of this root screen.
-        else await this.nav.setRoot(Screens.HomePage);
+        // The plan-account detail (pushed with `data` = the account) comes with the plan screens;
+        // until then home is the way out of this root screen.
+        await this.nav.setRoot(Screens.HomePage);
         return;
       case 'home':
         await this.say(outcome.toast);

@@ -85,7 +85,7 @@ export class RegisterPage {
 
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
-    return String(this.cpasswd ?? '') !== String(this.passwd ?? '');
+    return text(this.cpasswd) !== text(this.passwd);
   }
 
   async pickBranch(): Promise<void> {
@@ -127,7 +127,7 @@ export class RegisterPage {
   }
 
   private form(): SignupForm {
-    const typed = (value: unknown): string => String(value ?? '');
+    const typed = text;
     return {
       title: typed(this.title),
       firstname: typed(this.firstname),

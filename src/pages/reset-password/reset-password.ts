@@ -17,8 +17,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
-import { isSet } from '../../providers/values';
+import { isSet, text } from '../../providers/values';
 import { passwordPairProblem, resetRequest } from './reset-password-rules';
 
 /**
@@ -71,12 +70,12 @@ export class ResetPassPage implements OnInit {
 
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
-    return String(this.cpasswd ?? '') !== String(this.passwd ?? '');
+    return text(this.cpasswd) !== text(this.passwd);
   }
 
   async proceed(): Promise<void> {
-    const passwd = String(this.passwd ?? '');
-    const problem = passwordPairProblem(passwd, String(this.cpasswd ?? ''));
+    const passwd = text(this.passwd);
+    const problem = passwordPairProblem(passwd, text(this.cpasswd));
     if (problem) {
       await this.ui.toast(problem);
       return;

@@ -52,13 +52,9 @@ export class NativeAppFiles extends AppFiles {
   }
 }
 
-/** Browsers give no folder of the app's own; the copies live in memory for the page's life. */
+/** Browsers give no folder of the app's own: the copy is the picked file's own data under a new name. */
 export class BrowserAppFiles extends AppFiles {
-  private readonly store = new Map<string, Blob>();
-
   async copyIn(file: PickedFile): Promise<PickedFile> {
-    const name = uniqueName(file.name);
-    this.store.set(name, file.blob);
-    return { blob: file.blob, name, type: file.type };
+    return { blob: file.blob, name: uniqueName(file.name), type: file.type };
   }
 }

@@ -14,7 +14,6 @@ export interface BrowserWindow {
   on(event: BrowserWindowEventName, cb: (e: BrowserWindowEvent) => void): void;
   close(): void;
 }
-export type BrowserWindowRef = BrowserWindow;
 
 /**
  * Opens web pages over the app. Only absolute http(s) addresses are opened; anything else
