@@ -6,6 +6,9 @@ export const NAME = /^[a-zA-Z ]*$/;
 export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 export const TITLES = ['Mr', 'Mrs', 'Ms', 'Dr', 'Prof'];
 
+/** Passwords take 8 to 16 characters, as the app's forms do. */
+export const validPassword = (passwd: string): boolean => passwd.length >= 8 && passwd.length <= 16;
+
 /**
  * A calendar date written year-month-day (leading zeros optional, as the app's date picker leaves them out),
  * from 1900 up to the given day.

@@ -24,7 +24,8 @@ import {
   requiredTextOrNumber,
 } from '../http.js';
 import { ACCOUNT_PURPOSE, checkOtp, consumeProof, findProof, issueOtp, refusalText } from '../otp.js';
-import { EMAIL, isOn, isPastDate, MOBILE, NAME, TITLES } from '../rules.js';
+import { readDevice, saveDevice } from '../devices.js';
+import { EMAIL, isOn, isPastDate, MOBILE, NAME, TITLES, validPassword } from '../rules.js';
 import { findBranch } from './core.js';
 
 const status = (ok: boolean, msg: string) => ({ status: ok, msg });
@@ -34,28 +35,6 @@ const expiryText = (ms: number) => `${localStamp(ms)}:${String(new Date(ms).getS
 
 const isRegistered = (db: Db, mobile: string) =>
   db.prepare('SELECT 1 FROM customers WHERE mobile = ?').get(mobile) !== undefined;
-
-function saveDevice(
-  db: Db,
-  idCustomer: number | bigint,
-  device: { uuid: string | null; token: string | null; deviceType: number | null },
-  now: number,
-) {
-  if (!device.uuid && !device.token) return;
-  db.prepare(
-    `INSERT INTO customer_devices (id_customer, uuid, token, device_type, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (id_customer, uuid) DO UPDATE SET token = excluded.token, device_type = excluded.device_type,
-       updated_at = excluded.updated_at`,
-  ).run(idCustomer, device.uuid ?? '', device.token ?? '', device.deviceType, new Date(now).toISOString());
-}
-
-function readDevice(body: Record<string, unknown>) {
-  return {
-    uuid: optionalText(body, 'uuid', { max: 255 }),
-    token: optionalText(body, 'token', { max: 4096 }),
-    deviceType: optionalId(body, 'device_type'),
-  };
-}
 
 /** An id of a location list: absent, empty, "null" and "undefined" (what a missing id turns into in an address) name none. */
 function listId(request: FastifyRequest, key: string): number | null {
@@ -219,8 +198,7 @@ export default function accountRoutes(app: FastifyInstance): void {
     if (!EMAIL.test(email)) return status(false, 'Enter Valid Email');
     if (!MOBILE.test(mobile)) return status(false, 'Enter Valid Mobile Number');
     if (passwd !== cpasswd) return status(false, 'Password and Confirm Password Mismatch');
-    if (passwd.length < 8 || passwd.length > 16)
-      return status(false, 'Minimum 8 to 16 Characters Only Allowed');
+    if (!validPassword(passwd)) return status(false, 'Minimum 8 to 16 Characters Only Allowed');
     if (!isOn(body.check)) return status(false, 'Please accept Terms and the Conditions');
     let branch: number;
     try {
@@ -263,8 +241,7 @@ export default function accountRoutes(app: FastifyInstance): void {
     const body = bodyObject(request.body);
     const passwd = requiredText(body, 'passwd', { max: 64, allowEmpty: true });
     const mobile = requiredTextOrNumber(body, 'mobile', { max: 20 }).trim();
-    if (passwd.length < 8 || passwd.length > 16)
-      return status(false, 'Minimum 8 to 16 Characters Only Allowed');
+    if (!validPassword(passwd)) return status(false, 'Minimum 8 to 16 Characters Only Allowed');
     const customer = findCustomerByMobile(db, mobile);
     if (!customer) return status(false, 'Entered Mobile is not Registered');
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwns, createSession, findCustomerByMobile, requireCustomer, verifyPassword } from '../auth.js';
 import { dashboardSummary } from '../dashboard.js';
+import { readDevice, saveDevice } from '../devices.js';
 import type { Db } from '../db/index.js';
 import { readSettings } from '../db/settings.js';
 import {
@@ -8,7 +9,6 @@ import {
   ApiError,
   bodyObject,
   optionalId,
-  optionalText,
   publicUrl,
   queryObject,
   requiredId,
@@ -147,9 +147,7 @@ export default function coreRoutes(app: FastifyInstance): void {
     const body = bodyObject(request.body);
     const mobile = requiredText(body, 'mobile', { max: 20 });
     const passwd = requiredText(body, 'passwd', { max: 64 });
-    const uuid = optionalText(body, 'uuid', { max: 255 });
-    const token = optionalText(body, 'token', { max: 4096 });
-    const deviceType = optionalId(body, 'device_type');
+    const device = readDevice(body);
 
     const row = findCustomerByMobile(db, mobile);
     const valid = await verifyPassword(passwd, row?.password_hash ?? null);
@@ -160,13 +158,7 @@ export default function coreRoutes(app: FastifyInstance): void {
     const { config } = app;
     const now = config.now();
     const sessionToken = db.transaction(() => {
-      if (uuid || token) {
-        db.prepare(
-          `INSERT INTO customer_devices (id_customer, uuid, token, device_type, updated_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (id_customer, uuid) DO UPDATE SET token = excluded.token, device_type = excluded.device_type,
-             updated_at = excluded.updated_at`,
-        ).run(row.id_customer, uuid ?? '', token ?? '', deviceType, new Date(now).toISOString());
-      }
+      saveDevice(db, row.id_customer, device, now);
       return createSession(db, row.id_customer, now, config.sessionTtlHours);
     })();
 
