@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asList, dateText, nameError, readProfile, withField, withLocation } from './editprofile-rules';
+import { asList, nameError, readProfile, withField, withLocation } from './editprofile-rules';
+import { dateText } from '../../providers/form-rules';
 
 describe('profile name test', () => {
   it.each<[unknown, unknown, string | null]>([

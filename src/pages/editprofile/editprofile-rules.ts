@@ -1,6 +1,7 @@
 import type { Num } from '../../providers/models';
 import { text } from '../../providers/values';
 import type { LocationItem } from '../countrymodel/countrymodel-rules';
+import { lettersOnly } from '../../providers/form-rules';
 
 /**
  * The customer's profile as the server keeps it. It travels back whole, so fields the screen
@@ -31,8 +32,6 @@ export interface CustomerProfile {
   [field: string]: unknown;
 }
 
-export const TITLES = ['Mr', 'Mrs', 'Ms', 'Dr', 'Prof'] as const;
-
 export type LocationList = 'Country' | 'State' | 'City';
 
 /** Which id and name of the profile each list fills. */
@@ -62,15 +61,10 @@ export function readProfile(answer: unknown): CustomerProfile | null {
 export const asList = (answer: unknown): LocationItem[] | null =>
   Array.isArray(answer) ? (answer as LocationItem[]) : null;
 
-/** A picked day as the server takes it: year-month-day without leading zeros (2019-5-7). */
-export const dateText = (day: Date): string => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
-
-const LETTERS = /^[a-zA-Z ]*$/;
-
 /** The toast for names that hold anything but letters and spaces; null when both pass. */
 export function nameError(firstname: unknown, lastname: unknown): string | null {
-  const first = LETTERS.test(text(firstname).toUpperCase());
-  const last = LETTERS.test(text(lastname).toUpperCase());
+  const first = lettersOnly(text(firstname));
+  const last = lettersOnly(text(lastname));
   if (!first && !last) return 'Firstname and lastname must contain alphabets only';
   if (!first) return 'Firstname must contain alphabets only';
   if (!last) return 'Lastname must contain alphabets only';

@@ -23,9 +23,7 @@ import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { LocationChoice, LocationItem } from '../countrymodel/countrymodel-rules';
 import {
-  TITLES,
   asList,
-  dateText,
   nameError,
   readProfile,
   withField,
@@ -33,6 +31,7 @@ import {
   type CustomerProfile,
   type LocationList,
 } from './editprofile-rules';
+import { TITLES, dateText } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-editprofile',

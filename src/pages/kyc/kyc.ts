@@ -32,9 +32,8 @@ import { SessionTokenService } from '../../providers/session-token.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService, type Loading } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import { dateText } from '../editprofile/editprofile-rules';
 import { sendUpload } from '../../providers/file-upload';
-import { copyName } from '../settings/settings-rules';
+import { copyName, dateText } from '../../providers/form-rules';
 import {
   AADHAAR_SITE,
   aadhaarBlock,

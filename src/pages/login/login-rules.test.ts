@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loginRequest } from '../../providers/sign-in';
-import { needsKyc, validMobile, validPassword } from './login-rules';
+import { needsKyc, validMobile } from './login-rules';
+import { validPassword } from '../../providers/form-rules';
 
 const device = { uuid: 'u', token: 't', device_type: 1, acctype: 1 as const };
 

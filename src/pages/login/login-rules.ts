@@ -1,9 +1,6 @@
 import type { CustomerSession, DeviceRecord } from '../../providers/models';
 import { isOn, isZero } from '../../providers/values';
 
-/** Passwords everywhere take 8 to 16 characters. */
-export const validPassword = (passwd: string): boolean => passwd.length >= 8 && passwd.length <= 16;
-
 /** The mobile number is exactly 10 characters on a registered device, 5 to 10 without one. */
 export function validMobile(mobile: string, device: DeviceRecord | null): boolean {
   return device ? mobile.length === 10 : mobile.length >= 5 && mobile.length <= 10;

@@ -18,7 +18,8 @@ import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
 import { loginRequest } from '../../providers/sign-in';
-import { needsKyc, validMobile, validPassword } from './login-rules';
+import { needsKyc, validMobile } from './login-rules';
+import { validPassword } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-login',

@@ -1,8 +1,6 @@
 import type { BranchRecord, DeviceRecord, Num, ShopSettings } from '../../providers/models';
 import { isOn, isZero, text } from '../../providers/values';
-import { passwordPairProblem } from '../reset-password/reset-password-rules';
-
-export const TITLES = ['Mr', 'Mrs', 'Ms', 'Dr', 'Prof'] as const;
+import { lettersOnly, passwordPairProblem } from '../../providers/form-rules';
 
 /** The sign-up form as typed; `check` is the terms box. */
 export interface SignupForm {
@@ -39,11 +37,10 @@ export interface SignupRequest {
   device_type: number | null;
 }
 
-const NAME = /^[a-zA-Z ]*$/;
 // Lower case only: an address typed with capitals is refused, not folded.
 const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 
-export const validName = (name: string): boolean => name.length > 0 && NAME.test(name);
+export const validName = (name: string): boolean => name.length > 0 && lettersOnly(name);
 export const validEmail = (email: string): boolean => EMAIL.test(email);
 export const validMobile = (mobile: string): boolean => mobile.length === 10;
 

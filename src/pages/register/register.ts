@@ -22,13 +22,13 @@ import { text } from '../../providers/values';
 import {
   type BranchChoice,
   type SignupForm,
-  TITLES,
   branchChoice,
   branchRuleApplies,
   numberIsFree,
   signupProblem,
   signupRequest,
 } from './register-rules';
+import { TITLES } from '../../providers/form-rules';
 
 /** The sign-up form: checked here, then handed to the one-time-password screen, which creates the customer. */
 @Component({

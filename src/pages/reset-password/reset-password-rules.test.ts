@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { passwordPairProblem, resetRequest } from './reset-password-rules';
+import { resetRequest } from './reset-password-rules';
+import { passwordPairProblem } from '../../providers/form-rules';
 
 const MISMATCH = 'Password and Confirm Password Mismatch';
 const LENGTH = 'Minimum 8 to 16 Characters Only Allowed';

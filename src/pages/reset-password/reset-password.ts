@@ -18,7 +18,8 @@ import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
-import { passwordPairProblem, resetRequest } from './reset-password-rules';
+import { resetRequest } from './reset-password-rules';
+import { passwordPairProblem } from '../../providers/form-rules';
 
 /**
  * Sets a new password: after a confirmed one-time password for the number handed in as `data`,

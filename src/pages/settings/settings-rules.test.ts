@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { copyName, isSignedIn } from './settings-rules';
+import { isSignedIn } from './settings-rules';
+import { copyName } from '../../providers/form-rules';
 
 describe('signed-in flag of the settings screen', () => {
   it.each<[unknown, boolean]>([

@@ -33,7 +33,8 @@ import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { CustomerProfile } from '../editprofile/editprofile-rules';
 import { sendUpload } from '../../providers/file-upload';
-import { PHOTO_OPTIONS, copyName, isSignedIn } from './settings-rules';
+import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
+import { copyName } from '../../providers/form-rules';
 
 const PHOTO_UPLOAD = encodeURI(`${BaseAPIURL}mobile_api/uploadCusimage`);
 
