@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, dismissToasts, login, openMenuEntry, openSignUp, signIn } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
-const PASSWORD = 'Demo@1234';
+const PASSWORD = DEMO_PASSWORD;
 
 beforeEach(() => session.server.hook('reset'));
 
@@ -33,39 +34,11 @@ async function isRegistered(mobile: string): Promise<boolean> {
   return ((await res.json()) as { is_reg: boolean }).is_reg;
 }
 
-async function openMenuEntry(page: Page, handler: string) {
-  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
-  await page.locator(`[data-menu="${handler}"]`).click();
-}
-
-/** Fills the sign-in screen already on show and taps "Login". */
-async function login(page: Page, mobile: string, password: string) {
-  const form = page.locator('page-login');
-  await form.locator('ion-input[name="mobile"] input').fill(mobile);
-  await form.locator('ion-input[name="passwd"] input').fill(password);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await openMenuEntry(page, 'login');
-  await login(page, mobile, password);
-}
-
 async function signOut(page: Page) {
   await openMenuEntry(page, 'logout');
   await page.locator('ion-alert').getByText('Are you sure you want to logout!').waitFor();
   await page.locator('ion-alert button', { hasText: 'Ok' }).click();
   await page.locator('[data-menu="logout"]').waitFor({ state: 'detached' });
-}
-
-async function dismissToasts(page: Page) {
-  await page.locator('ion-toast').evaluateAll((toasts: any[]) => Promise.all(toasts.map((t) => t.dismiss())));
-}
-
-async function openSignUp(page: Page) {
-  await openMenuEntry(page, 'login');
-  await page.locator('page-login').getByText('Create an Account').click();
-  await page.locator('page-register').waitFor();
 }
 
 interface SignUp {

@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { menuLabels } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
 
 beforeEach(() => session.server.hook('reset'));
-
-const menuLabels = async (page: import('playwright-core').Page) => {
-  await page.locator('ion-menu-button').click();
-  await page.locator('ion-menu').locator('ion-item').first().waitFor();
-  return (await page.locator('ion-menu ion-item ion-label').allTextContents()).map((t) => t.trim());
-};
 
 describe('home screen', () => {
   it("shows today's rates of the default branch, the banners and the tiles", async () => {

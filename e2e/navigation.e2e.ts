@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { openSignUp } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
 
 beforeEach(() => session.server.hook('reset'));
-
-const openSignUp = async (page: import('playwright-core').Page) => {
-  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
-  await page.locator('[data-menu="login"]').click();
-  await page.locator('page-login').getByText('Create an Account').click();
-  await page.locator('page-register').waitFor();
-};
 
 describe('branch picker', () => {
   it('hands the tapped branch back to the sign-up form; "Close" keeps the earlier choice', async () => {

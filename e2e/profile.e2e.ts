@@ -1,10 +1,10 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dismissToasts, signIn } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
-const PASSWORD = 'Demo@1234';
 
 beforeEach(() => session.server.hook('reset'));
 
@@ -59,15 +59,6 @@ const NOT_A_PICTURE = Buffer.from('just some notes, not a picture\n');
 
 // ---- helpers --------------------------------------------------------------------------------
 
-async function signIn(page: Page, mobile: string) {
-  await page.locator('ion-menu-button').click();
-  await page.locator('[data-menu="login"]').click();
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="mobile"] input').fill(mobile);
-  await login.locator('ion-input[name="passwd"] input').fill(PASSWORD);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 async function openSettings(page: Page) {
   await page.locator('ion-menu').evaluate((menu: any) => menu.open());
   await page.locator('[data-menu="sett"]').click();
@@ -103,10 +94,6 @@ async function chooseLocation(page: Page, field: Locator, typed: string, expecte
 
 const fieldValue = (scope: Locator, name: string) =>
   scope.locator(`ion-input[name="${name}"] input`).inputValue();
-
-async function dismissToasts(page: Page) {
-  await page.locator('ion-toast').evaluateAll((toasts: any[]) => toasts.forEach((t) => t.dismiss()));
-}
 
 const sent = (requests: string[], endpoint: string) =>
   requests.filter((url) => url.includes(`/mobile_api/${endpoint}`)).length;

@@ -1,29 +1,11 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, menuLabels, signIn } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
-const PASSWORD = 'Demo@1234';
+const PASSWORD = DEMO_PASSWORD;
 
 beforeEach(() => session.server.hook('reset'));
-
-export async function signIn(page: Page, mobile: string, password = PASSWORD, remember = false) {
-  await page.locator('ion-menu-button').click();
-  await page.locator('[data-menu="login"]').click();
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="mobile"] input').fill(mobile);
-  await login.locator('ion-input[name="passwd"] input').fill(password);
-  if (remember) await login.locator('ion-checkbox').click();
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function menuLabels(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
-  await page.locator('ion-menu ion-item').first().waitFor();
-  const labels = await page.locator('ion-menu ion-item ion-label').allTextContents();
-  await page.locator('ion-menu').evaluate((menu: any) => menu.close());
-  return labels;
-}
 
 describe('sign-in', () => {
   it('refuses a short password and a wrong one with their toasts; the go key sends once', async () => {

@@ -1,0 +1,53 @@
+// What a customer does again and again across the browser tests.
+import type { Page } from 'playwright-core';
+
+export const DEMO_PASSWORD = 'Demo@1234';
+
+export async function openMenuEntry(page: Page, handler: string): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+  await page.locator(`[data-menu="${handler}"]`).click();
+}
+
+/** Fills the sign-in screen already on show and taps "Login". */
+export async function login(
+  page: Page,
+  mobile: string,
+  password = DEMO_PASSWORD,
+  remember = false,
+): Promise<void> {
+  const form = page.locator('page-login');
+  await form.locator('ion-input[name="mobile"] input').fill(mobile);
+  await form.locator('ion-input[name="passwd"] input').fill(password);
+  if (remember) await form.locator('ion-checkbox').click();
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** From any screen with the side menu: "Sign in / Sign up", then the sign-in form. */
+export async function signIn(
+  page: Page,
+  mobile: string,
+  password = DEMO_PASSWORD,
+  remember = false,
+): Promise<void> {
+  await openMenuEntry(page, 'login');
+  await login(page, mobile, password, remember);
+}
+
+export async function openSignUp(page: Page): Promise<void> {
+  await openMenuEntry(page, 'login');
+  await page.locator('page-login').getByText('Create an Account').click();
+  await page.locator('page-register').waitFor();
+}
+
+/** The side menu's labels as they stand, leaving the menu closed again. */
+export async function menuLabels(page: Page): Promise<string[]> {
+  await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+  await page.locator('ion-menu ion-item').first().waitFor();
+  const labels = await page.locator('ion-menu ion-item ion-label').allTextContents();
+  await page.locator('ion-menu').evaluate((menu: any) => menu.close());
+  return labels;
+}
+
+export async function dismissToasts(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll((toasts: any[]) => Promise.all(toasts.map((t) => t.dismiss())));
+}
