@@ -76,8 +76,7 @@ export class CommonProvider {
     headers: Record<string, string>,
     body?: string,
   ): Promise<T> {
-    const token = await this.token.get();
-    const allHeaders = token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+    const allHeaders = { ...headers, ...(await this.token.authHeaders()) };
     let answer;
     try {
       answer = await this.http.send(method, url, allHeaders, body);

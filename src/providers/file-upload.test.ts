@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Upload } from './bridge/upload';
-import { sendUpload, uploadAccepted } from './file-upload';
+import { TestBed } from '@angular/core/testing';
+import { CredentialStorage } from './bridge/credential-storage';
+import { Upload } from './bridge/upload';
+import { BaseAPIURL } from './common';
+import { FileUploadService, uploadAccepted } from './file-upload';
 
 describe('upload accepted', () => {
   it.each<[number, string, boolean]>([
@@ -27,26 +30,42 @@ describe('sending an upload', () => {
     name: '1700000000000.jpg',
     type: 'image/jpeg',
   };
-  const fake = (send: Upload['send']) =>
-    ({ send: vi.fn(send) }) as unknown as Upload & { send: ReturnType<typeof vi.fn> };
 
-  it('carries the session token when one is kept, and none otherwise', async () => {
-    const upload = fake(async () => ({ status: 200, text: '{"status":true}' }));
-    await expect(sendUpload(upload, 'u', 'tok-1', file, { fileName: file.name })).resolves.toBe(true);
-    await sendUpload(upload, 'u', null, file, { fileName: file.name });
+  function service(send: Upload['send'], token: string | null) {
+    const upload = { send: vi.fn(send) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Upload, useValue: upload },
+        { provide: CredentialStorage, useValue: { get: async () => token, set: vi.fn(), remove: vi.fn() } },
+      ],
+    });
+    if (token) localStorage.setItem('orunuser', '{"customer":{}}');
+    return { uploads: TestBed.inject(FileUploadService), upload };
+  }
+
+  it('carries the session token when one is kept, to the address below the API base', async () => {
+    const { uploads, upload } = service(async () => ({ status: 200, text: '{"status":true}' }), 'tok-1');
+    await expect(uploads.send('mobile_api/uploadCusimage', file, { fileName: file.name })).resolves.toBe(
+      true,
+    );
     expect(upload.send.mock.calls[0]).toEqual([
-      'u',
+      `${BaseAPIURL}mobile_api/uploadCusimage`,
       file,
       { fileName: file.name },
       { Authorization: 'Bearer tok-1' },
     ]);
-    expect(upload.send.mock.calls[1][3]).toEqual({});
+  });
+
+  it('carries no header without a token', async () => {
+    const { uploads, upload } = service(async () => ({ status: 200, text: '{"status":true}' }), null);
+    await uploads.send('mobile_api/uploadCusimage', file, {});
+    expect(upload.send.mock.calls[0][3]).toEqual({});
   });
 
   it('a network error is a failed upload, not a rejection', async () => {
-    const upload = fake(async () => {
+    const { uploads } = service(async () => {
       throw new TypeError('Failed to fetch');
-    });
-    await expect(sendUpload(upload, 'u', null, file, {})).resolves.toBe(false);
+    }, null);
+    await expect(uploads.send('mobile_api/uploadAadhar', file, {})).resolves.toBe(false);
   });
 });

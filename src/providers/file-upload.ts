@@ -1,6 +1,9 @@
 // Multipart uploads to the back office: counted as done only when it says it took the file.
+import { Injectable, inject } from '@angular/core';
 import type { PickedFile } from './bridge/picked-file';
-import type { Upload, UploadResult } from './bridge/upload';
+import { Upload, type UploadResult } from './bridge/upload';
+import { BaseAPIURL } from './common';
+import { SessionTokenService } from './session-token.service';
 import { isSet } from './values';
 
 /**
@@ -16,25 +19,22 @@ export function uploadAccepted(result: UploadResult): boolean {
     return false;
   }
   if (!answer || typeof answer !== 'object') return false;
-  const status = (answer as { status?: unknown }).status;
-  return isSet(status);
+  return isSet((answer as { status?: unknown }).status);
 }
 
-/** The session token header, while one is kept. */
-export const authHeaders = (token: string | null): Record<string, string> =>
-  token ? { Authorization: `Bearer ${token}` } : {};
+/** The profile photo and the KYC document: built on the API base, not through the endpoint methods. */
+@Injectable({ providedIn: 'root' })
+export class FileUploadService {
+  private readonly upload = inject(Upload);
+  private readonly token = inject(SessionTokenService);
 
-/** Sends one file; resolves true only when the back office accepted it, never rejects. */
-export async function sendUpload(
-  upload: Upload,
-  url: string,
-  token: string | null,
-  file: PickedFile,
-  fields: Record<string, string>,
-): Promise<boolean> {
-  try {
-    return uploadAccepted(await upload.send(url, file, fields, authHeaders(token)));
-  } catch {
-    return false;
+  /** Sends one file under "file" to `path` below the API base; true only when the back office took it. */
+  async send(path: string, file: PickedFile, fields: Record<string, string>): Promise<boolean> {
+    try {
+      const headers = await this.token.authHeaders();
+      return uploadAccepted(await this.upload.send(encodeURI(BaseAPIURL + path), file, fields, headers));
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,9 +1,13 @@
 // Form rules and texts that more than one screen uses.
+import { text } from './values';
 
 export const TITLES = ['Mr', 'Mrs', 'Ms', 'Dr', 'Prof'] as const;
 
 /** Names hold letters and spaces only. */
 export const lettersOnly = (value: string): boolean => /^[a-zA-Z ]*$/.test(value);
+
+/** A mobile number as the account forms take it: ten characters (the keypad offers digits). */
+export const tenCharacterMobile = (mobile: string): boolean => mobile.length === 10;
 
 /** Passwords everywhere take 8 to 16 characters. */
 export const validPassword = (passwd: string): boolean => passwd.length >= 8 && passwd.length <= 16;
@@ -17,6 +21,10 @@ export function passwordPairProblem(passwd: string, cpasswd: string): string | n
   if (!validPassword(passwd)) return 'Minimum 8 to 16 Characters Only Allowed';
   return null;
 }
+
+/** The confirmation field is marked while it differs from the password. */
+export const confirmationDiffers = (passwd: unknown, cpasswd: unknown): boolean =>
+  text(cpasswd) !== text(passwd);
 
 /** A picked day as the server takes it: year-month-day without leading zeros (2019-5-7). */
 export const dateText = (day: Date): string => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;

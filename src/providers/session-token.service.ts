@@ -22,6 +22,12 @@ export class SessionTokenService {
     return this.cached;
   }
 
+  /** The header that names the signed-in customer, while a token is kept. */
+  async authHeaders(): Promise<Record<string, string>> {
+    const token = await this.get();
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
   async set(token: string): Promise<void> {
     this.cached = Promise.resolve(token);
     await this.vault.set(TOKEN_KEY, token);

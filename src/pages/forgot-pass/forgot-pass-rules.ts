@@ -1,8 +1,9 @@
+import { tenCharacterMobile } from '../../providers/form-rules';
 import { isSet, text } from '../../providers/values';
 
 /** The toast for the registered-number field, or null when it passes. */
 export const mobileProblem = (mobileno: unknown): string | null =>
-  text(mobileno).length === 10 ? null : 'Please Enter 10 Digit Mobile Number';
+  tenCharacterMobile(text(mobileno)) ? null : 'Please Enter 10 Digit Mobile Number';
 
 /** The registration check answers with `is_reg`; a missing answer counts as not registered. */
 export const isRegistered = (answer: unknown): boolean =>

@@ -43,7 +43,10 @@ async function setup(entries: unknown = [], uploadAnswer = { status: 200, text: 
         useValue: { copyIn: vi.fn(async (file: object) => ({ ...file, path: 'data/copy.pdf' })) },
       },
       { provide: Upload, useValue: upload },
-      { provide: SessionTokenService, useValue: { get: async () => 'tok-1' } },
+      {
+        provide: SessionTokenService,
+        useValue: { get: async () => 'tok-1', authHeaders: async () => ({ Authorization: 'Bearer tok-1' }) },
+      },
       { provide: InAppBrowser, useValue: { open: vi.fn(() => null) } },
       { provide: DatePicker, useValue: { pick: vi.fn(async () => new Date(1990, 4, 7)) } },
     ],

@@ -23,16 +23,14 @@ import { DatePicker } from '../../providers/bridge/date-picker';
 import { FileChooser } from '../../providers/bridge/file-chooser';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import type { PickedFile } from '../../providers/bridge/picked-file';
-import { Upload } from '../../providers/bridge/upload';
-import { BaseAPIURL, CommonProvider } from '../../providers/common';
+import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
-import { SessionTokenService } from '../../providers/session-token.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService, type Loading } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import { sendUpload } from '../../providers/file-upload';
+import { FileUploadService } from '../../providers/file-upload';
 import { copyName, dateText } from '../../providers/form-rules';
 import {
   AADHAAR_SITE,
@@ -57,8 +55,6 @@ import {
   type KycForm,
   type KycState,
 } from './kyc-rules';
-
-const DOCUMENT_UPLOAD = encodeURI(`${BaseAPIURL}mobile_api/uploadAadhar`);
 
 /** The KYC gate: left only through an accepted submission that leads home, or by leaving the app. */
 @Component({
@@ -90,12 +86,11 @@ export class KycPage {
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly store = inject(StoreService);
-  private readonly token = inject(SessionTokenService);
   private readonly ui = inject(UiService);
   private readonly datePicker = inject(DatePicker);
   private readonly chooser = inject(FileChooser);
   private readonly files = inject(AppFiles);
-  private readonly upload = inject(Upload);
+  private readonly uploads = inject(FileUploadService);
   private readonly browser = inject(InAppBrowser);
 
   readonly site = AADHAAR_SITE;
@@ -243,10 +238,8 @@ export class KycPage {
       return;
     }
     const loading = this.ui.loading('Uploading...');
-    const accepted = await sendUpload(
-      this.upload,
-      DOCUMENT_UPLOAD,
-      await this.token.get(),
+    const accepted = await this.uploads.send(
+      'mobile_api/uploadAadhar',
       { ...copy, name, type: 'multipart/form-data' },
       { file_name: name, id_customer: text(this.idCustomer()) },
     );

@@ -1,6 +1,6 @@
 import type { BranchRecord, DeviceRecord, Num, ShopSettings } from '../../providers/models';
 import { isOn, isZero, text } from '../../providers/values';
-import { lettersOnly, passwordPairProblem } from '../../providers/form-rules';
+import { lettersOnly, passwordPairProblem, tenCharacterMobile } from '../../providers/form-rules';
 
 /** The sign-up form as typed; `check` is the terms box. */
 export interface SignupForm {
@@ -42,7 +42,7 @@ const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 
 export const validName = (name: string): boolean => name.length > 0 && lettersOnly(name);
 export const validEmail = (email: string): boolean => EMAIL.test(email);
-export const validMobile = (mobile: string): boolean => mobile.length === 10;
+export const validMobile = tenCharacterMobile;
 
 /** Customers pick a home branch only when the shop keeps them branch by branch. */
 export function branchRuleApplies(settings: Partial<ShopSettings> | null | undefined): boolean {

@@ -28,7 +28,7 @@ import {
   signupProblem,
   signupRequest,
 } from './register-rules';
-import { TITLES } from '../../providers/form-rules';
+import { TITLES, confirmationDiffers } from '../../providers/form-rules';
 
 /** The sign-up form: checked here, then handed to the one-time-password screen, which creates the customer. */
 @Component({
@@ -85,7 +85,7 @@ export class RegisterPage {
 
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
-    return text(this.cpasswd) !== text(this.passwd);
+    return confirmationDiffers(this.passwd, this.cpasswd);
   }
 
   async pickBranch(): Promise<void> {
@@ -127,15 +127,14 @@ export class RegisterPage {
   }
 
   private form(): SignupForm {
-    const typed = text;
     return {
-      title: typed(this.title),
-      firstname: typed(this.firstname),
-      lastname: typed(this.lastname),
-      email: typed(this.email),
-      mobile: typed(this.mobile),
-      passwd: typed(this.passwd),
-      cpasswd: typed(this.cpasswd),
+      title: text(this.title),
+      firstname: text(this.firstname),
+      lastname: text(this.lastname),
+      email: text(this.email),
+      mobile: text(this.mobile),
+      passwd: text(this.passwd),
+      cpasswd: text(this.cpasswd),
       check: this.check === true,
     };
   }

@@ -19,7 +19,7 @@ import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
 import { resetRequest } from './reset-password-rules';
-import { passwordPairProblem } from '../../providers/form-rules';
+import { confirmationDiffers, passwordPairProblem } from '../../providers/form-rules';
 
 /**
  * Sets a new password: after a confirmed one-time password for the number handed in as `data`,
@@ -71,7 +71,7 @@ export class ResetPassPage implements OnInit {
 
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
-    return text(this.cpasswd) !== text(this.passwd);
+    return confirmationDiffers(this.passwd, this.cpasswd);
   }
 
   async proceed(): Promise<void> {

@@ -34,7 +34,7 @@ async function setup(logstatus: unknown, uploadAnswer = { status: 200, text: '{"
       { provide: Camera, useValue: camera },
       { provide: AppFiles, useValue: files },
       { provide: Upload, useValue: upload },
-      { provide: SessionTokenService, useValue: { get: async () => null } },
+      { provide: SessionTokenService, useValue: { get: async () => null, authHeaders: async () => ({}) } },
     ],
   });
   withRealTemplate(SettingsPage, 'settings');

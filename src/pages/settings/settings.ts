@@ -22,21 +22,17 @@ import { Screens } from '../../app/screens';
 import { AppFiles } from '../../providers/bridge/app-files';
 import { Camera } from '../../providers/bridge/camera';
 import type { PickedFile } from '../../providers/bridge/picked-file';
-import { Upload } from '../../providers/bridge/upload';
-import { BaseAPIURL, CommonProvider } from '../../providers/common';
+import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
-import { SessionTokenService } from '../../providers/session-token.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { CustomerProfile } from '../editprofile/editprofile-rules';
-import { sendUpload } from '../../providers/file-upload';
+import { FileUploadService } from '../../providers/file-upload';
 import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
 import { copyName } from '../../providers/form-rules';
-
-const PHOTO_UPLOAD = encodeURI(`${BaseAPIURL}mobile_api/uploadCusimage`);
 
 @Component({
   selector: 'page-settings',
@@ -60,11 +56,10 @@ export class SettingsPage {
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
-  private readonly token = inject(SessionTokenService);
   private readonly ui = inject(UiService);
   private readonly camera = inject(Camera);
   private readonly files = inject(AppFiles);
-  private readonly upload = inject(Upload);
+  private readonly uploads = inject(FileUploadService);
 
   /** Read once, when the screen is built. */
   readonly status = isSignedIn(inject(StoreService).get('logstatus'));
@@ -126,10 +121,8 @@ export class SettingsPage {
   private async uploadImage(copy: PickedFile, name: string): Promise<void> {
     const loading = this.ui.loading('Uploading...');
     const id_customer = text(this.sessions.session()?.customer.id_customer);
-    const accepted = await sendUpload(
-      this.upload,
-      PHOTO_UPLOAD,
-      await this.token.get(),
+    const accepted = await this.uploads.send(
+      'mobile_api/uploadCusimage',
       { ...copy, name, type: 'image/jpeg' },
       { fileName: name, id_customer },
     );

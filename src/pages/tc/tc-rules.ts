@@ -1,4 +1,4 @@
-import { num, text } from '../../providers/values';
+import { isOn, text } from '../../providers/values';
 
 /** One item of the shop's terms answer: type 1 the terms, 2 the FAQ. */
 export interface TermsRecord {
@@ -10,7 +10,7 @@ export interface TermsRecord {
 export function termsContents(answer: unknown): string[] {
   if (!Array.isArray(answer)) return [];
   return answer
-    .filter((item): item is TermsRecord => !!item && typeof item === 'object' && num(item.type) === 1)
+    .filter((item): item is TermsRecord => !!item && typeof item === 'object' && isOn(item.type))
     .map((item) => text(item.content));
 }
 
