@@ -1,25 +1,12 @@
 // Each test file gets its own back office (free port, fresh database, test hooks on) and browser.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+// @ts-expect-error plain ES module shared with the scripts
+import { launchBackOffice } from '../scripts/back-office.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 const SHOTS = 'e2e/screenshots';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export interface BackOffice {
   url: string;
@@ -29,36 +16,7 @@ export interface BackOffice {
 }
 
 export async function startBackOffice(extraEnv: Record<string, string> = {}): Promise<BackOffice> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvella-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      TEST_HOOKS: '1',
-      ...extraEnv,
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr?.on('data', (chunk) => (errors += chunk));
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      const res = await fetch(`${url}/kvremi/index.php/mobile_api/getVersion`);
-      if (res.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null || Date.now() > deadline) {
-      child.kill();
-      throw new Error(`back office did not start: ${errors}`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  const { url, stop } = await launchBackOffice({ TEST_HOOKS: '1', ...extraEnv });
   return {
     url,
     api: (name) => `${url}/kvremi/index.php/mobile_api/${name}`,
@@ -71,14 +29,7 @@ export async function startBackOffice(extraEnv: Record<string, string> = {}): Pr
       if (!res.ok) throw new Error(`test hook ${path} answered ${res.status}`);
       return res.json().catch(() => null);
     },
-    async stop() {
-      await new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill();
-      });
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    stop,
   };
 }
 

@@ -1,13 +1,12 @@
 // Start-up benchmark (prints, never fails): time from navigation until the home screen shows
 // today's gold rate, against a bare page on the same back office that only fetches the rates
 // (the floor no app can beat). Headless Chromium, phone size, 4x CPU throttling.
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
 
@@ -30,33 +29,11 @@ const WATCH = () => {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 if (!buildIfStale()) process.exit(1);
 const appDir = mkdtempSync(join(tmpdir(), 'corvella-bench-app-'));
-const dataDir = mkdtempSync(join(tmpdir(), 'corvella-bench-db-'));
 cpSync('www', appDir, { recursive: true });
 writeFileSync(join(appDir, 'bare.html'), BARE);
-const port = await freePort();
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIR: appDir },
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 300; i++) {
-  try {
-    if ((await fetch(`${base}/kvremi/index.php/mobile_api/getVersion`)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const { url: base, stop } = await launchBackOffice({ APP_DIR: appDir });
 
 async function measureOn(browser, path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -104,9 +81,8 @@ try {
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.
-  server.kill();
+  await stop();
   rmSync(appDir, { recursive: true, force: true });
-  rmSync(dataDir, { recursive: true, force: true });
 }
 
 const appMs = median(app.map((r) => r.ms));
