@@ -37,9 +37,10 @@ function setup(answers: { check?: unknown; create?: unknown }) {
 }
 
 describe('one-time-password screen, sign-up', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  // The lint rules allow warn and error, so every channel is watched, not only log.
+  let logs: ReturnType<typeof vi.spyOn>[] = [];
   beforeEach(() => {
-    log = vi.spyOn(console, 'log');
+    logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((channel) => vi.spyOn(console, channel));
   });
 
   it('creates the customer only after the server confirmed the code, then goes to sign in', async () => {
@@ -78,6 +79,6 @@ describe('one-time-password screen, sign-up', () => {
     api.createcus.mockRejectedValueOnce(new Error('network'));
     await page.submit();
     expect(nav.push).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
   });
 });
