@@ -266,8 +266,7 @@ export class MyApp implements AfterViewInit {
     const target = MENU_TARGETS[entry.handler];
     const params: NavParams | undefined =
       entry.handler === 'history' ? { sch_type: 'wgt', dashdata: this.store.get('dashData') } : undefined;
-    if (target.guarded) await this.guard.open(target.page, params);
-    else if (target.page) await this.nav.push(target.page, params);
+    await this.guard.openTarget(target, params);
   }
 
   async logout(): Promise<void> {

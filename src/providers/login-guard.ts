@@ -10,9 +10,20 @@ export class LoginGuard {
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
 
-  /** Reads `logstatus` now, at the tap. */
-  open(page: PageRef | undefined, params?: NavParams): Promise<void> {
-    return this.openWith(isTrue(this.store.get('logstatus')), page, params);
+  /**
+   * Opens a menu entry's or tile's screen: a public one is pushed, a member-only one goes through
+   * the rule, with the opener's own flag when it has one (the home screen's), else `logstatus` now.
+   */
+  async openTarget(
+    target: { guarded: boolean; page?: PageRef },
+    params?: NavParams,
+    signedIn?: boolean,
+  ): Promise<void> {
+    if (!target.guarded) {
+      if (target.page) await this.nav.push(target.page, params);
+      return;
+    }
+    await this.openWith(signedIn ?? isTrue(this.store.get('logstatus')), target.page, params);
   }
 
   /**

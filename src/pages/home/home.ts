@@ -9,7 +9,7 @@ import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { LoginGuard } from '../../providers/login-guard';
 import type { CurrencySettings, DashboardSummary, MetalRates, ShopSettings } from '../../providers/models';
-import { NavService, type NavParams, type PageRef } from '../../providers/nav.service';
+import type { NavParams, PageRef } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
@@ -36,7 +36,6 @@ export class HomePage implements AfterViewInit {
   private readonly api = inject(CommonProvider);
   private readonly events = inject(EventsService);
   private readonly guard = inject(LoginGuard);
-  private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly store = inject(StoreService);
 
@@ -129,12 +128,7 @@ export class HomePage implements AfterViewInit {
   }
 
   open(tile: Tile): void {
-    const params = tile.params?.();
-    if (!tile.guarded) {
-      if (tile.page) this.nav.push(tile.page, params);
-      return;
-    }
-    this.guard.openWith(this.signedIn, tile.page, params);
+    this.guard.openTarget(tile, tile.params?.(), this.signedIn);
   }
 
   notification(): void {
