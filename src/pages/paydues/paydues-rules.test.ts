@@ -1,0 +1,295 @@
+import { describe, expect, it } from 'vitest';
+import type { PayableChit, WeightEntry } from '../../providers/wire/payments';
+import {
+  CORRECT_VALUE,
+  DuePricing,
+  NONE_SELECTED,
+  NOTHING_TO_PAY,
+  NOT_ENABLED,
+  amountHint,
+  digitsOnly,
+  markedTile,
+  paymentWarning,
+  prepareDues,
+} from './paydues-rules';
+
+const chit = (over: Partial<PayableChit> = {}): PayableChit => ({
+  id_scheme_account: 1,
+  scheme_type: 0,
+  gst_type: 0,
+  gst: 0,
+  payable: 1000,
+  sel_due: 1,
+  max_allowed_limit: 3,
+  allowPayDisc: 0,
+  paid_installments: 0,
+  charge_type: 0,
+  charge: 0,
+  ...over,
+});
+
+const weights: WeightEntry[] = [
+  { id_weight: 1, weight: 1, rate: '5400.50' },
+  { id_weight: 2, weight: 2, rate: 10800 },
+  { id_weight: 3, weight: 8, rate: 43200 },
+];
+
+function load(...chits: PayableChit[]) {
+  const dues = prepareDues(chits, weights);
+  return { p: new DuePricing(dues), dues };
+}
+
+describe('due pricing', () => {
+  it('tick, plus twice and untick bring the total back and the count to 1', () => {
+    const { p, dues } = load(chit());
+    p.calc(0, dues[0], true);
+    expect(p.total).toBe(1000);
+    p.add(0, dues[0]);
+    p.add(0, dues[0]);
+    expect(p.total).toBe(3000);
+    expect(p.add(0, dues[0])).toBeUndefined(); // at the limit: nothing at all
+    expect(p.total).toBe(3000);
+    p.calc(0, dues[0], false);
+    expect(p.total).toBe(0);
+    expect(dues[0].sel_due).toBe(1);
+    expect(p.collect).toEqual([]);
+  });
+
+  it.each<[string, Partial<PayableChit>, number, number, number]>([
+    // case, account, disamt, conv, total for three advances
+    [
+      'percentage discount',
+      { allowPayDisc: 'All', firstPayDisc_by: 2, discount_val: 2, payable: 1999 },
+      39.98,
+      0,
+      3 * (1999 - 39),
+    ],
+    [
+      'flat discount',
+      { allowPayDisc: 'All', firstPayDisc_by: 1, discount_val: '50.75', payable: 1000 },
+      50.75,
+      0,
+      3 * 950,
+    ],
+    ['percentage fee', { charge_type: 0, charge: 1.75, payable: 1999 }, 0, 34.98, 3 * (1999 + 34)],
+    ['flat fee', { charge_type: 1, charge: '12.50' }, 0, 12.5, 3 * 1012],
+    ['unknown charge type is no fee', { charge_type: 7, charge: 10 }, 0, 0, 3000],
+    [
+      'next instalment discounted (text)',
+      { allowPayDisc: 4, paid_installments: '3', firstPayDisc_by: 1, discount_val: 100 },
+      100,
+      0,
+      2700,
+    ],
+    [
+      'another instalment discounted',
+      { allowPayDisc: 3, paid_installments: 3, firstPayDisc_by: 1, discount_val: 100 },
+      0,
+      0,
+      3000,
+    ],
+    [
+      'weight plan takes the money amount',
+      {
+        scheme_type: 1,
+        payable: 2,
+        max_wgt_rate: 10800,
+        allowPayDisc: 'All',
+        firstPayDisc_by: 0,
+        discount_val: 1,
+      },
+      108,
+      0,
+      3 * (10800 - 108),
+    ],
+  ])('%s', (_case, over, disamt, conv, total) => {
+    const { p, dues } = load(chit({ ...over, sel_due: 3, max_allowed_limit: 5 }));
+    p.calc(0, dues[0], true);
+    expect(dues[0].disamt).toBe(disamt);
+    expect(dues[0].conv).toBe(conv);
+    expect(p.total).toBe(total);
+    expect(Number.isInteger(p.total)).toBe(true);
+  });
+
+  it('adds GST to each advance of a flexible plan and ignores the same amount typed again', () => {
+    const flexible = chit({
+      scheme_type: 3,
+      flexible_sch_type: 1,
+      gst_type: 1,
+      gst: 3,
+      payable: 1234,
+      min_amount: 1000,
+      max_amount: 5000,
+      sel_due: 2,
+    });
+    const { p, dues } = load(flexible);
+    p.calc(0, dues[0], true);
+    expect(dues[0].gstcalc).toBeCloseTo(37.02, 10);
+    expect(dues[0].gstper).toBe(1271);
+    expect(p.total).toBe(2542);
+    dues[0].prev = '1234';
+    p.check(0, dues[0]);
+    p.check(0, dues[0]);
+    expect(p.total).toBe(2542);
+    expect(dues[0].read).toBe(false);
+  });
+
+  it.each<[string, Partial<PayableChit>, string, string, number]>([
+    // case, account, typed, err, total afterwards (last applied amount)
+    ['not a multiple is applied', { flx_denomintion: 500 }, '1200', 'multiple', 1200],
+    ['out of range keeps the last amount', { flx_denomintion: 500 }, '999', 'range', 1000],
+    ['kind 4 has no multiples rule', { flx_denomintion: 500, flexible_sch_type: 4 }, '1200', '', 1200],
+    ['a step of 0 is no step', { flx_denomintion: 0 }, '1201', '', 1201],
+    ['a step of "" is no step', { flx_denomintion: '' }, '1201', '', 1201],
+    ['a null step is no step', { flx_denomintion: null }, '1201', '', 1201],
+    ['an empty field is out of range', {}, '', 'range', 1000],
+  ])('amount entry: %s', (_case, over, typed, err, total) => {
+    const { p, dues } = load(
+      chit({ scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 10000, ...over }),
+    );
+    p.calc(0, dues[0], true);
+    dues[0].prev = typed;
+    p.check(0, dues[0]);
+    expect(dues[0].err).toBe(err);
+    expect(p.total).toBe(total);
+  });
+
+  it('shows the amount hints', () => {
+    const [d] = prepareDues([chit({ flx_denomintion: 500, flexible_sch_type: 1 })], []);
+    expect(amountHint({ ...d, err: 'range' })).toBe('Please Enter Valid Amount');
+    expect(amountHint({ ...d, err: 'multiple' })).toBe('Please Enter 500 Multiples.');
+    expect(amountHint({ ...d, err: 'multiple', flexible_sch_type: 4 })).toBe('');
+  });
+
+  it('an amount typed while unticked is kept in the field but not applied', () => {
+    const { p, dues } = load(
+      chit({ scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 }),
+    );
+    dues[0].prev = '3000';
+    expect(p.check(0, dues[0])).toBe(NOT_ENABLED);
+    expect(dues[0].payable).toBe(1000);
+    p.calc(0, dues[0], true);
+    expect(p.total).toBe(1000);
+  });
+
+  it('a flexible plan keeps its advances across untick and tick, each priced with fee and discount', () => {
+    const { p, dues } = load(
+      chit({
+        scheme_type: 3,
+        flexible_sch_type: 1,
+        min_amount: 1000,
+        max_amount: 5000,
+        charge_type: 1,
+        charge: 10,
+        allowPayDisc: 'All',
+        firstPayDisc_by: 1,
+        discount_val: 5,
+      }),
+    );
+    p.calc(0, dues[0], true);
+    p.add(0, dues[0]);
+    p.calc(0, dues[0], false);
+    expect(dues[0].sel_due).toBe(2);
+    expect(dues[0].read).toBe(true);
+    expect(p.total).toBe(0);
+    p.calc(0, dues[0], true);
+    expect(p.total).toBe(2 * (1000 - 5 + 10));
+  });
+
+  it('limits and toasts of the advance buttons', () => {
+    const { p, dues } = load(chit({ max_allowed_limit: 1 }), chit({ max_allowed_limit: null }), chit());
+    expect(p.add(0, dues[0])).toBeUndefined();
+    expect(p.remove(0, dues[0])).toBe(NOT_ENABLED);
+    expect(p.add(1, dues[1])).toBeUndefined();
+    expect(p.add(2, dues[2])).toBe(NOT_ENABLED);
+    p.calc(2, dues[2], true);
+    p.remove(2, dues[2]);
+    expect(dues[2].sel_due).toBe(1);
+    expect(p.total).toBe(1000);
+  });
+
+  it('weight tiles: picks, GST types, untick restores the loaded weight and rate', () => {
+    const flexWeight = chit({
+      scheme_type: 1,
+      is_flexible_wgt: 1,
+      payable: 8,
+      eligible_weight: 8,
+      max_wgt_rate: 43200,
+      gst_type: 0,
+      gst: 3,
+    });
+    const flexWeightGst = chit({
+      scheme_type: 1,
+      is_flexible_wgt: 1,
+      eligible_weight: 2,
+      max_wgt_rate: 10800,
+      gst_type: 1,
+      gst: 3,
+    });
+    const { p, dues } = load(flexWeight, flexWeightGst);
+    expect(dues[1].tempweightcolor.map((w) => w.weight)).toEqual([1, 2]);
+    expect(p.flex(weights[0], 0, dues[0], 0)).toBe(NOT_ENABLED);
+    p.calc(0, dues[0], true);
+    expect(markedTile(dues[0], true)).toBe(2);
+    p.flex(weights[0], 0, dues[0], 0);
+    expect(markedTile(dues[0], true)).toBe(0);
+    expect(dues[0].eligible_weight).toBe(1);
+    expect(dues[0].max_wgt_rate).toBe('5400.50');
+    expect(dues[0].gstcalc).toBe(162);
+    expect(p.total).toBe(5400);
+    p.calc(1, dues[1], true);
+    p.flex(weights[0], 1, dues[1], 0);
+    expect(dues[1].gstper).toBe(5400 + 162);
+    expect(dues[1].max_wgt_rate).toBe(10800);
+    expect(p.total).toBe(5400 + 5562);
+    p.calc(0, dues[0], false);
+    expect([dues[0].eligible_weight, dues[0].max_wgt_rate, dues[0].cc, dues[0].sub]).toEqual([
+      8,
+      43200,
+      false,
+      null,
+    ]);
+    expect(markedTile(dues[0], false)).toBeNull();
+    p.calc(0, dues[0], true);
+    expect(p.total).toBe(43200 + 5562);
+  });
+
+  it('unpriced kinds and GST types can be ticked without effect', () => {
+    const { p, dues } = load(chit({ scheme_type: 4 }), chit({ gst_type: 2 }));
+    p.calc(0, dues[0], true);
+    p.calc(1, dues[1], true);
+    expect(p.total).toBe(0);
+    expect(p.collect).toEqual([]);
+    expect(p.payNowProblem()).toBe(NONE_SELECTED);
+  });
+
+  it('Pay Now checks the selection, the amounts and the total', () => {
+    const { p, dues } = load(
+      chit({ scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 }),
+      chit({ payable: 0 }),
+    );
+    p.calc(0, dues[0], true);
+    dues[0].prev = '50';
+    p.check(0, dues[0]);
+    expect(p.payNowProblem()).toBe(CORRECT_VALUE);
+    p.calc(0, dues[0], false);
+    p.calc(1, dues[1], true);
+    expect(p.payNowProblem()).toBe(NOTHING_TO_PAY);
+  });
+
+  it('the warning is the last disabled account with a reason', () => {
+    expect(
+      paymentWarning([
+        chit({ disable_payment: 1, disable_pay_reason: 'first' }),
+        chit({ disable_payment: '1', disable_pay_reason: 'second' }),
+        chit({ disable_payment: 1, disable_pay_reason: null }),
+      ]),
+    ).toBe('second');
+    expect(paymentWarning([chit()])).toBeNull();
+  });
+
+  it('the digits filter drops one offending last character', () => {
+    expect(digitsOnly('12a')).toBe('12');
+    expect(digitsOnly('120')).toBe('120');
+  });
+});
