@@ -1,0 +1,150 @@
+// Demo data of the instalment payments, keyed by the demo customers' mobile numbers.
+
+export const gateways = [
+  {
+    id_pg: 1,
+    pg_code: 1,
+    pg_name: 'Cards & Net Banking',
+    description: 'Credit card, debit card, saved cards and net banking',
+    pg_icon: 'assets/payments/cards.svg',
+  },
+  {
+    id_pg: 2,
+    pg_code: 3,
+    pg_name: 'Secure Hosted Checkout',
+    description: 'UPI, wallets and cards on the gateway\u2019s own page',
+    pg_icon: 'assets/payments/hosted.svg',
+  },
+];
+
+export const banks = [
+  { ibibo_code: 'SBIB', title: 'State Bank of India' },
+  { ibibo_code: 'HDFB', title: 'HDFC Bank' },
+  { ibibo_code: 'ICIB', title: 'ICICI Bank' },
+  { ibibo_code: 'AXIB', title: 'Axis Bank' },
+  { ibibo_code: 'IOBB', title: 'Indian Overseas Bank' },
+  { ibibo_code: 'CABB', title: 'Canara Bank' },
+];
+
+/** Saved cards: brand, last four digits and a token standing for the card at the gateway. */
+export const savedCards = [
+  {
+    mobile: '9876543210',
+    card_mode: 'CC',
+    issuing_bank: 'HDFC Bank',
+    name_on_card: 'PRIYA RAMAN',
+    card_brand: 'VISA',
+    last_four: '1111',
+    card_token: 'demo-card-token-1',
+  },
+];
+
+export const walletTransactions = [
+  { mobile: '9876543210', days_ago: 40, transaction_type: 0, value: 250, description: 'Referral bonus' },
+  { mobile: '9876543210', days_ago: 25, transaction_type: 0, value: 1500, description: 'Purchase reward' },
+  {
+    mobile: '9876543210',
+    days_ago: 10,
+    transaction_type: 1,
+    value: 250,
+    description: 'Redeemed for plan payment',
+  },
+  { mobile: '9876543211', days_ago: 5, transaction_type: 0, value: 500, description: 'Festival credit' },
+];
+
+/** Payments made before the app, as the history shows them. */
+export const historyEntries = [
+  {
+    mobile: '9876543210',
+    days_ago: 60,
+    sch_type: 0,
+    flexible_sch_type: 0,
+    scheme_acc_number: 'GS-1001',
+    payment_status: 'Paid',
+    id_transaction: 'CVT100001',
+    metal_rate: 5320,
+    metal_weight: 0.188,
+    payment_amount: 1000,
+    payment_type: 'Payu Checkout',
+    add_charges: 0,
+    gst: 0,
+    discount: 0,
+    paid_gst: 0,
+    gst_type: 0,
+  },
+  {
+    mobile: '9876543210',
+    days_ago: 30,
+    sch_type: 0,
+    flexible_sch_type: 0,
+    scheme_acc_number: 'GS-1001',
+    payment_status: 'Paid',
+    id_transaction: 'CVT100002',
+    metal_rate: 5380,
+    metal_weight: 0.186,
+    payment_amount: 1015,
+    payment_type: 'Payu Checkout',
+    add_charges: 15,
+    gst: 0,
+    discount: 0,
+    paid_gst: 0,
+    gst_type: 0,
+  },
+  {
+    mobile: '9876543210',
+    days_ago: 28,
+    sch_type: 1,
+    flexible_sch_type: 0,
+    scheme_acc_number: 'GW-2001',
+    payment_status: 'Paid',
+    id_transaction: 'CVT100003',
+    metal_rate: 5400,
+    metal_weight: 1,
+    payment_amount: 5562,
+    payment_type: 'Net Banking',
+    add_charges: 0,
+    gst: 162,
+    discount: 0,
+    paid_gst: 162,
+    gst_type: 1,
+  },
+  {
+    mobile: '9876543210',
+    days_ago: 3,
+    sch_type: 3,
+    flexible_sch_type: 1,
+    scheme_acc_number: 'FX-3001',
+    payment_status: 'Pending',
+    id_transaction: 'CVT100004',
+    metal_rate: 5440,
+    metal_weight: null,
+    payment_amount: 2500,
+    payment_type: 'Credit Card',
+    add_charges: 0,
+    gst: 0,
+    discount: 50,
+    paid_gst: 0,
+    gst_type: 0,
+  },
+];
+
+export const giftVouchers = [
+  {
+    mobile: '9876543210',
+    amount: 1000,
+    valid_days: 90,
+    redeem_at: 'All Corvella showrooms',
+    code: 'CVG-7Q2K-1000',
+  },
+];
+
+export const giftedCards = [
+  {
+    mobile: '9876543210',
+    amount: 500,
+    redeem_at: 'Anna Nagar showroom',
+    description: 'Happy birthday!',
+    code: 'CVG-3M8P-0500',
+    trans_to_mobile: '9876500011',
+  },
+];
