@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { benchPricing } from './bench-payments.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const BARE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -78,6 +79,7 @@ try {
     app.push(await measure('/'));
     bare.push(await measure('/bare.html'));
   }
+  await benchPricing(browser);
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.
