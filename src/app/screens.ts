@@ -14,4 +14,19 @@ export const Screens = {
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   KycPage: () => import('../pages/kyc/kyc').then((m) => m.KycPage),
   TcPage: () => import('../pages/tc/tc').then((m) => m.TcPage),
+  // Instalment payments
+  PayduesPage: () => import('../pages/paydues/paydues').then((m) => m.PayduesPage),
+  CustomPopupPage: () => import('../pages/custom-popup/custom-popup').then((m) => m.CustomPopupPage),
+  PaymentPage: () => import('../pages/payment/payment').then((m) => m.PaymentPage),
+  SavecardmodelPage: () => import('../pages/savecardmodel/savecardmodel').then((m) => m.SavecardmodelPage),
+  WalletmodalPage: () => import('../pages/walletmodal/walletmodal').then((m) => m.WalletmodalPage),
+  CreditcardPage: () => import('../pages/creditcard/creditcard').then((m) => m.CreditcardPage),
+  NetbankPage: () => import('../pages/netbank/netbank').then((m) => m.NetbankPage),
+  PaydetailmodalPage: () =>
+    import('../pages/paydetailmodal/paydetailmodal').then((m) => m.PaydetailmodalPage),
+  PaymenthisPage: () => import('../pages/paymenthis/paymenthis').then((m) => m.PaymenthisPage),
+  GstmodelPage: () => import('../pages/gstmodel/gstmodel').then((m) => m.GstmodelPage),
+  WalletPage: () => import('../pages/wallet/wallet').then((m) => m.WalletPage),
+  GiftpaymentPage: () => import('../pages/giftpayment/giftpayment').then((m) => m.GiftpaymentPage),
+  GiftlistPage: () => import('../pages/giftlist/giftlist').then((m) => m.GiftlistPage),
 } as const;

@@ -42,7 +42,7 @@ describe('new-card rules', () => {
     expect(cardLabel({ card_mode: 'CC', issuingBank: 'HDFC' })).toBe('HDFC Credit Card');
     expect(cardLabel({ card_mode: 'DC', issuingBank: 'SBI' })).toBe('SBI Debit Card');
     expect(cardLabel({ card_mode: 'XX', issuingBank: 'SBI' })).toBe('');
-    expect(brandLogo('AMEX')).toBe('assets/americanexpress.png');
+    expect(brandLogo('AMEX')).toBe('assets/cards/americanexpress.svg');
     expect(brandLogo('RUPAY')).toBeNull();
   });
 });

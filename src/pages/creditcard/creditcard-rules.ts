@@ -50,13 +50,13 @@ export function cardLabel(card: { card_mode?: string | null; issuingBank?: strin
 }
 
 const LOGOS: Record<string, string> = {
-  MASTERCARD: 'mastercard.png',
-  VISA: 'visa.png',
-  MAESTRO: 'maestro.png',
-  AMEX: 'americanexpress.png',
-  DINERS: 'diners.png',
+  MASTERCARD: 'mastercard.svg',
+  VISA: 'visa.svg',
+  MAESTRO: 'maestro.svg',
+  AMEX: 'americanexpress.svg',
+  DINERS: 'diners.svg',
 };
 
 /** The brand logo's picture, or null for a brand without one. */
 export const brandLogo = (brand: unknown): string | null =>
-  typeof brand === 'string' && brand in LOGOS ? `assets/${LOGOS[brand]}` : null;
+  typeof brand === 'string' && brand in LOGOS ? `assets/cards/${LOGOS[brand]}` : null;

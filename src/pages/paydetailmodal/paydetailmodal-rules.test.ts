@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailFigures, fix, type DetailAccount } from './paydetailmodal-rules';
+import { detailFigures, fix, type DetailAccount, type DetailFigures } from './paydetailmodal-rules';
 
 const account = (over: Partial<DetailAccount>): DetailAccount => ({
   scheme_type: 0,
@@ -16,7 +16,7 @@ const account = (over: Partial<DetailAccount>): DetailAccount => ({
 });
 
 describe('detail dialog figures', () => {
-  it.each<[string, Partial<DetailAccount>, Partial<ReturnType<typeof detailFigures>>]>([
+  it.each<[string, Partial<DetailAccount>, Partial<DetailFigures>]>([
     ['a fee of 12.50 over three advances', { conv: 12.5, sel_due: 3 }, { first: '3000', fee: 36 }],
     ['a fee of 0.40 shows no line', { conv: 0.4, sel_due: 5 }, { fee: null }],
     ['no discount line for 0', { disamt: 0 }, { discount: null }],

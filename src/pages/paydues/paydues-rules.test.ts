@@ -8,6 +8,7 @@ import {
   NOT_ENABLED,
   amountHint,
   digitsOnly,
+  dueCard,
   markedTile,
   paymentWarning,
   prepareDues,
@@ -291,5 +292,46 @@ describe('due pricing', () => {
   it('the digits filter drops one offending last character', () => {
     expect(digitsOnly('12a')).toBe('12');
     expect(digitsOnly('120')).toBe('120');
+  });
+});
+
+describe('Pay EMA cards', () => {
+  const format = (v: unknown) => String(v);
+  it.each<[Partial<PayableChit>, string, boolean]>([
+    [{ scheme_type: 0, payable: 1000 }, '1000', true],
+    [{ scheme_type: 1, payable: 2 }, '2 g', false],
+    [{ scheme_type: 3, get_amt_in_schjoin: 1, max_amount: 5000 }, '5000', true],
+    [
+      { scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 },
+      'Min 1000 - Max 5000',
+      false,
+    ],
+    [{ scheme_type: 3, flexible_sch_type: 3, min_weight: 1, eligible_weight: 4 }, 'Min 1g - Max 4g', false],
+  ])('amount cell of %j', (over, value, symbol) => {
+    const [d] = prepareDues([chit(over)], weights);
+    expect(dueCard(d, 0, false, format).amount).toMatchObject({ value, symbol });
+  });
+
+  it('numbers, weights and limits', () => {
+    const [d] = prepareDues(
+      [
+        chit({
+          scheme_type: 3,
+          flexible_sch_type: 3,
+          chit_number: null,
+          payable: 5400,
+          metal_rate: 5400,
+          eligible_weight: 4,
+        }),
+      ],
+      weights,
+    );
+    const card = dueCard(d, 0, false, format);
+    expect([card.number, card.equivalentWeight, card.weightLimit, card.amountEntry]).toEqual([
+      'Not Allocated',
+      '1 Grm',
+      'You can pay Max of 4 Gm as per today gold rate',
+      true,
+    ]);
   });
 });

@@ -240,3 +240,70 @@ export function amountHint(d: DueSelection): string {
 
 /** The digits filter of the amount fields: one offending last character goes per key. */
 export const digitsOnly = (value: string): string => (/[^0-9]/.test(value) ? value.slice(0, -1) : value);
+
+/** What one account's card shows, from the record as it stands. */
+export interface DueCard {
+  index: number;
+  due: DueSelection;
+  ticked: boolean;
+  number: string;
+  /** The amount cell: `symbol` before `value` unless it is a weight or a range. */
+  amount: { value: string; symbol: boolean; red: boolean };
+  advances: boolean;
+  tiles: { label: string; rate: string; marked: boolean }[];
+  amountEntry: boolean;
+  readOnly: boolean;
+  hint: string;
+  equivalentWeight: string | null;
+  weightLimit: string | null;
+}
+
+export function dueCard(
+  d: DueSelection,
+  index: number,
+  ticked: boolean,
+  format: (value: unknown) => string,
+): DueCard {
+  const kind = num(d.scheme_type);
+  const sub = num(d.flexible_sch_type);
+  let amount: DueCard['amount'] = { value: String(d.payable ?? ''), symbol: true, red: false };
+  if (kind === 1) amount = { value: `${d.payable ?? ''} g`, symbol: false, red: false };
+  else if (kind === 3 && !isOn(d.is_flexible_wgt) && isOn(d.get_amt_in_schjoin)) {
+    amount = { value: String(d.max_amount ?? ''), symbol: true, red: false };
+  } else if (kind === 3 && !isOn(d.get_amt_in_schjoin)) {
+    const range =
+      sub === 1 || sub === 2
+        ? `Min ${d.min_amount ?? ''} - Max ${d.max_amount ?? ''}`
+        : sub === 3 || sub === 4
+          ? `Min ${d.min_weight ?? ''}g - Max ${d.eligible_weight ?? ''}g`
+          : '';
+    amount = { value: range, symbol: false, red: true };
+  }
+  const marked = isFlexibleWeight(d) ? markedTile(d, ticked) : null;
+  const rate = num(d.metal_rate);
+  const typed = num(d.prev);
+  return {
+    index,
+    due: d,
+    ticked,
+    number: d.chit_number ? String(d.chit_number) : 'Not Allocated',
+    amount,
+    advances: !isOn(d.is_flexible_wgt),
+    tiles: isFlexibleWeight(d)
+      ? d.tempweightcolor.map((w, i) => ({
+          label: `${w.weight} g`,
+          rate: format(w.rate),
+          marked: marked === i,
+        }))
+      : [],
+    amountEntry: hasAmountEntry(d),
+    readOnly: !d.read && num(d.min_amount) === num(d.max_amount),
+    hint: amountHint(d),
+    equivalentWeight:
+      kind === 3 && (sub === 3 || sub === 4) && rate && typed !== null ? `${format(typed / rate)} Grm` : null,
+    weightLimit:
+      kind === 3 && (sub === 2 || sub === 3)
+        ? `You can pay Max of ${d.eligible_weight ?? ''} Gm as per today gold rate`
+        : null,
+  };
+}

@@ -1,4 +1,5 @@
 // The wallet statement's pages.
+import type { Num } from '../../providers/models';
 import { num } from '../../providers/values';
 import type { WalletPage, WalletTransaction } from '../../providers/wire/payments';
 
@@ -7,7 +8,7 @@ export const pageRows = (answer: WalletPage | null | undefined): WalletTransacti
   Array.isArray(answer?.transactions) ? answer.transactions : [];
 
 /** The paging key: the id of the last row held, 0 before any. */
-export const pagingId = (rows: readonly WalletTransaction[]): unknown =>
+export const pagingId = (rows: readonly WalletTransaction[]): Num =>
   rows.length === 0 ? 0 : rows[rows.length - 1].id_wallet_transaction;
 
 /** Which column a row's value shows in. */

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { CommonProvider } from '../../providers/common';
+import { SessionService } from '../../providers/session.service';
+import { UiService } from '../../providers/ui.service';
+import type { GiftRequest, GiftVoucher, GiftedCard } from '../../providers/wire/payments';
+import { giftList } from './giftlist-rules';
+
+/** The customer's gift vouchers and the gift cards sent to others. */
+@Component({
+  selector: 'page-giftlist',
+  templateUrl: 'giftlist.html',
+  styleUrl: 'giftlist.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+  ],
+})
+export class GiftlistPage {
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+  readonly segment = signal<'MyGifts' | 'Gifted Cards'>('MyGifts');
+  readonly vouchers = signal<GiftVoucher[]>([]);
+  readonly gifted = signal<GiftedCard[]>([]);
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+    const api = inject(CommonProvider);
+    const session = inject(SessionService).session();
+    const request: GiftRequest = {
+      id_customer: session?.customer?.id_customer ?? '',
+      mobile: session?.mobile ?? '',
+    };
+    const loading = inject(UiService).loading();
+    api.getmygift(request).then(
+      (a: unknown) => this.vouchers.update((v) => giftList(a, v)),
+      () => undefined,
+    );
+    api
+      .getmygiftcards(request)
+      .then(
+        (a: unknown) => this.gifted.update((v) => giftList(a, v)),
+        () => undefined,
+      )
+      .finally(() => loading.close());
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'MyGifts' || value === 'Gifted Cards') this.segment.set(value);
+  }
+}

@@ -1,0 +1,40 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { CurrencySettings } from '../../providers/models';
+import { NavService } from '../../providers/nav.service';
+import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import { gstNote } from '../paymenthis/paymenthis-rules';
+
+/** "Payment Detail" of one history entry. */
+@Component({
+  selector: 'page-gstmodel',
+  templateUrl: 'gstmodel.html',
+  styleUrl: 'gstmodel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton],
+})
+export class GstmodelPage {
+  private readonly nav = inject(NavService);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+  readonly data = input.required<PaymentHistoryEntry>();
+  readonly currency = input<CurrencySettings | null>(null);
+  readonly symbol = computed(() => this.currency()?.currency?.curr_symb_html ?? '');
+  readonly note = computed(() => gstNote(this.data().gst_type));
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  close(): void {
+    void this.nav.closeModal();
+  }
+}

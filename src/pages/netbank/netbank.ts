@@ -1,0 +1,127 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline, lockClosed } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { GatewayHandoff } from '../../providers/gateway-handoff';
+import type { CurrencySettings } from '../../providers/models';
+import { NavService } from '../../providers/nav.service';
+import { buildLines, memberValues, netbankCopies, type ChosenAccount } from '../../providers/payment-lines';
+import { UiService } from '../../providers/ui.service';
+import type { NetbankingAnswer, NetbankingBank } from '../../providers/wire/payments';
+
+export const NO_BANK = 'Select Banks(s) to Proceed';
+
+/** The bank of a net-banking payment through the card gateway. */
+@Component({
+  selector: 'page-netbank',
+  templateUrl: 'netbank.html',
+  styleUrl: 'netbank.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class NetbankPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+  private readonly handoff = inject(GatewayHandoff);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+
+  readonly banks = input<NetbankingAnswer | null>([]);
+  readonly detail = input<ChosenAccount[]>([]);
+  readonly data = input<ChosenAccount[]>([]);
+  readonly total = input<unknown>(0);
+  readonly redm = input<unknown>(0);
+  readonly title = input<unknown>(undefined);
+  readonly all = input<unknown>(undefined);
+
+  readonly list = computed(() => memberValues<NetbankingBank>(this.banks()));
+  readonly collect = signal('');
+  readonly settings = signal<CurrencySettings | null>(null);
+  readonly symbol = computed(() => this.settings()?.currency?.currency_symbol ?? '');
+  private copies: ChosenAccount[] | null = null;
+
+  constructor() {
+    addIcons({ lockClosed, informationCircleOutline });
+    const loading = this.ui.loading();
+    this.api
+      .getcurrency('')
+      .then(
+        (s: CurrencySettings) => this.settings.set(s),
+        () => undefined,
+      )
+      .finally(() => loading.close());
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', false);
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  ionViewWillLeave(): void {
+    this.events.publish('user:created', true);
+  }
+
+  choose(bank: NetbankingBank): void {
+    this.collect.set(bank.ibibo_code);
+  }
+
+  pay(): void {
+    void this.nav.modal(Screens.PaydetailmodalPage, { data: this.data(), total: this.total() });
+  }
+
+  check(): void {
+    if (this.collect() !== '') this.continuetech(1);
+    else void this.ui.toast(NO_BANK, 6000, 'middle');
+  }
+
+  continuetech(_gateway: 1): void {
+    this.copies ??= netbankCopies(this.detail() ?? []);
+    const goldrate = this.settings()?.metal_rates?.goldrate_22ct ?? '';
+    this.handoff.open({
+      amount: this.total() as string,
+      redeemed: this.redm() as string,
+      lines: buildLines(this.copies, { form: 'rate', goldrate }),
+      choice: { flow: 'net-banking', bank: { ibibo_code: this.collect() } },
+    });
+  }
+}

@@ -1,0 +1,196 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, informationCircleOutline, remove, warning } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import type { CurrencySettings } from '../../providers/models';
+import { NavService } from '../../providers/nav.service';
+import { numberForm } from '../../providers/number-form';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { isOn, num } from '../../providers/values';
+import type { DueSelection, PayableChit, WeightList } from '../../providers/wire/payments';
+import {
+  DuePricing,
+  digitsOnly,
+  dueCard,
+  listed,
+  paymentWarning,
+  prepareDues,
+  type PricingNote,
+} from './paydues-rules';
+
+interface ChitAnswer {
+  chits?: PayableChit[];
+  wallet_balance?: { wal_balance?: unknown } | null;
+}
+
+@Component({
+  selector: 'page-paydues',
+  templateUrl: 'paydues.html',
+  styleUrl: 'paydues.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCheckbox,
+    IonFooter,
+  ],
+})
+export class PayduesPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly store = inject(StoreService);
+  private readonly ui = inject(UiService);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+
+  readonly settings = signal<CurrencySettings | null>(null);
+  readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
+  readonly loaded = signal(false);
+  readonly warning = signal<string | null>(null);
+  private walletBalance: unknown = null;
+  private pricing = new DuePricing([]);
+  /** Bumped after every change of the records, which are shared with the dialogs. */
+  private readonly rev = signal(0);
+
+  readonly empty = computed(() => (this.rev(), this.pricing.dues.length === 0));
+  readonly total = computed(() => (this.rev(), this.pricing.total));
+  readonly cards = computed(() => {
+    this.rev();
+    const p = this.pricing;
+    return p.dues
+      .map((d, i) => ({ d, i }))
+      .filter(({ d }) => listed(d))
+      .map(({ d, i }) => dueCard(d, i, p.ticked[i], numberForm));
+  });
+
+  constructor() {
+    addIcons({ arrowBack, informationCircleOutline, add, remove, warning });
+    const loading = this.ui.loading();
+    this.api.getcurrency('').then(
+      (s: CurrencySettings) => this.settings.set(s),
+      () => undefined,
+    );
+    this.api
+      .getwt()
+      .then(async (weights: WeightList) => {
+        const answer: ChitAnswer = await this.api.myschemes();
+        const dues = prepareDues(Array.isArray(answer?.chits) ? answer.chits : [], weights?.weights ?? []);
+        this.store.set('dup', DuePricing.snapshotText(dues));
+        this.pricing = new DuePricing(dues);
+        this.warning.set(paymentWarning(dues));
+        this.walletBalance = answer?.wallet_balance?.wal_balance ?? null;
+        this.rev.update((n) => n + 1);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.loaded.set(true);
+        loading.close();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', false);
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  ionViewWillLeave(): void {
+    this.events.publish('user:created', true);
+  }
+
+  private after(note: PricingNote): void {
+    this.rev.update((n) => n + 1);
+    if (note) void this.ui.toast(note, 1000, 'bottom');
+  }
+
+  calc(index: number, d: DueSelection, on: boolean): void {
+    this.pricing.calc(index, d, on);
+    this.after(undefined);
+  }
+
+  add(index: number, d: DueSelection): void {
+    this.after(this.pricing.add(index, d));
+  }
+
+  remove(index: number, d: DueSelection): void {
+    this.after(this.pricing.remove(index, d));
+  }
+
+  flex(tileIndex: number, index: number, d: DueSelection): void {
+    this.after(this.pricing.flex(d.tempweightcolor[tileIndex], index, d, tileIndex));
+  }
+
+  /** Every change of the amount field and every tap on it. */
+  check(index: number, d: DueSelection, field?: HTMLInputElement): void {
+    if (field) {
+      field.value = digitsOnly(field.value);
+      d.prev = field.value;
+    }
+    this.after(this.pricing.check(index, d));
+  }
+
+  goBack(): void {
+    void this.nav.setRoot(Screens.HomePage);
+  }
+
+  pop(d: DueSelection): void {
+    void this.nav.modal(Screens.CustomPopupPage, { data: d });
+  }
+
+  pay(): void {
+    void this.nav.modal(Screens.PaydetailmodalPage, {
+      data: this.pricing.collect,
+      total: this.pricing.total,
+    });
+  }
+
+  continue(): void {
+    const problem = this.pricing.payNowProblem();
+    if (problem) {
+      void this.ui.toast(problem, 1000, 'bottom');
+      return;
+    }
+    const { collect, total } = this.pricing;
+    const balance = num(this.walletBalance);
+    if (balance !== null && balance !== 0 && isOn(this.settings()?.currency?.useWalletForChit)) {
+      void this.nav.modal(
+        Screens.WalletmodalPage,
+        { data: this.walletBalance, detail: collect, payable: total },
+        'wallet-dialog',
+      );
+      return;
+    }
+    void this.nav.push(Screens.PaymentPage, { redm: 0, data: total, detail: collect, payable: total });
+  }
+}

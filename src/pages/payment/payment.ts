@@ -1,0 +1,202 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { GatewayHandoff } from '../../providers/gateway-handoff';
+import type { CurrencySettings } from '../../providers/models';
+import { NavService } from '../../providers/nav.service';
+import {
+  buildLines,
+  expandForGateway,
+  memberValues,
+  type ChosenAccount,
+} from '../../providers/payment-lines';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { num } from '../../providers/values';
+import type {
+  GatewayList,
+  NetbankingAnswer,
+  PaymentGateway,
+  SavedCard,
+  SavedCardList,
+} from '../../providers/wire/payments';
+import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
+
+export interface SavedCardChoice {
+  details: { d: SavedCard; cvv: string };
+}
+
+/** "Pay EMA": how to pay what is left after any wallet part. */
+@Component({
+  selector: 'page-payment',
+  templateUrl: 'payment.html',
+  styleUrl: 'payment.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonFooter,
+  ],
+})
+export class PaymentPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly store = inject(StoreService);
+  private readonly handoff = inject(GatewayHandoff);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+
+  readonly data = input<unknown>(0);
+  readonly redm = input<unknown>(0);
+  readonly detail = input<ChosenAccount[]>([]);
+  readonly payable = input<unknown>(undefined);
+  readonly total = input<unknown>(undefined);
+
+  readonly gateways = signal<PaymentGateway[]>([]);
+  readonly cards = signal<SavedCard[]>([]);
+  readonly settings = signal<CurrencySettings | null>(null);
+  readonly cardOptions = signal(false);
+  readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
+  private banks: NetbankingAnswer = [];
+  private copies: ChosenAccount[] | null = null;
+
+  readonly label = cardLabel;
+  readonly logo = brandLogo;
+
+  constructor() {
+    addIcons({ arrowBack, informationCircleOutline, warningOutline });
+    const loading = inject(UiService).loading();
+    this.api.getcurrency('').then(
+      (s: CurrencySettings) => this.settings.set(s),
+      () => undefined,
+    );
+    this.api.getallpayments().then(
+      (a: GatewayList) => this.gateways.set(Array.isArray(a?.pgData) ? a.pgData : []),
+      () => undefined,
+    );
+    this.api.getsavedcards().then(
+      (a: SavedCardList) => this.cards.set(memberValues(a?.userCards?.user_cards ?? null)),
+      () => undefined,
+    );
+    this.api
+      .getnetbank()
+      .then(
+        (a: NetbankingAnswer) => (this.banks = a),
+        () => undefined,
+      )
+      .finally(() => loading.close());
+  }
+
+  /** The advance copies, made once from the chosen accounts. */
+  private advanceCopies(): ChosenAccount[] {
+    return (this.copies ??= expandForGateway(this.detail() ?? []));
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', false);
+    this.store.set('pay', 'true');
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  ionViewWillLeave(): void {
+    this.store.set('pay', 'false');
+  }
+
+  tog(_index: number, gateway: PaymentGateway): void {
+    const code = num(gateway.pg_code);
+    if (code === 2 || code === 3 || code === 4) this.continuetech(code, gateway);
+    else if (code === 1) this.cardOptions.update((shown) => !shown);
+  }
+
+  async smodel(card: SavedCard): Promise<void> {
+    const result = await this.nav.modal<SavedCardChoice>(
+      Screens.SavecardmodelPage,
+      { data: card },
+      'small-dialog',
+    );
+    if (result?.details && result.details.cvv !== '') this.continue(result);
+  }
+
+  credit(title: 'CC' | 'DC'): void {
+    void this.nav.push(Screens.CreditcardPage, {
+      redm: this.redm(),
+      detail: this.advanceCopies(),
+      all: this.gateways(),
+      total: this.data(),
+      data: this.detail(),
+      title,
+    });
+  }
+
+  netbank(title: 'NB'): void {
+    void this.nav.push(Screens.NetbankPage, {
+      redm: this.redm(),
+      detail: this.advanceCopies(),
+      total: this.data(),
+      data: this.detail(),
+      banks: this.banks,
+      title,
+      all: this.gateways(),
+    });
+  }
+
+  pay(): void {
+    void this.nav.modal(Screens.PaydetailmodalPage, { data: this.detail(), total: this.data() });
+  }
+
+  continue(result: SavedCardChoice): void {
+    this.handoff.open({
+      amount: this.data() as string,
+      redeemed: this.redm() as string,
+      lines: buildLines(this.advanceCopies(), { form: 'account' }),
+      choice: { flow: 'saved-card', card: result.details.d, cvv: result.details.cvv },
+    });
+  }
+
+  continuetech(_code: number, gateway: PaymentGateway): void {
+    this.handoff.open({
+      amount: this.data() as string,
+      redeemed: this.redm() as string,
+      lines: buildLines(this.advanceCopies(), { form: 'account' }),
+      choice: { flow: 'hosted', gateway },
+    });
+  }
+
+  goBack(): void {
+    void this.nav.setRoot(Screens.PayduesPage);
+  }
+}

@@ -1,0 +1,107 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings, DashboardSummary } from '../../providers/models';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { isOn } from '../../providers/values';
+import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import {
+  badgeColour,
+  offersMore,
+  showsWeight,
+  summaryOf,
+  totalPaid,
+  viewList,
+  type HistoryView,
+} from './paymenthis-rules';
+
+/** "Payment History": the amount view or the weight view of the customer's payments. */
+@Component({
+  selector: 'page-paymenthis',
+  templateUrl: 'paymenthis.html',
+  styleUrl: 'paymenthis.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonBadge,
+    IonIcon,
+  ],
+})
+export class PaymenthisPage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+
+  readonly sch_type = input<HistoryView>('amt');
+  readonly dashdata = input<unknown>(undefined);
+
+  readonly settings = signal<CurrencySettings | null>(null);
+  readonly entries = signal<PaymentHistoryEntry[]>([]);
+  private readonly own = signal<DashboardSummary | null>(null);
+  private readonly opener = signal<DashboardSummary | null>(null);
+  readonly summary = computed(() => this.own() ?? this.opener());
+  readonly dues = computed(() => this.own()?.dues ?? '');
+  readonly total = computed(() => totalPaid(this.summary(), this.sch_type()));
+
+  readonly colour = badgeColour;
+  readonly hasMore = offersMore;
+  readonly weight = showsWeight;
+  readonly branch = (e: PaymentHistoryEntry) => isOn(e.branch_settings);
+
+  constructor() {
+    addIcons({ informationCircle });
+    const loading = inject(UiService).loading();
+    this.api.getDashboardData().then(
+      (d) => this.own.set(summaryOf(d)),
+      () => undefined,
+    );
+    this.api
+      .getcurrency('')
+      .then(async (s: CurrencySettings) => {
+        this.settings.set(s);
+        try {
+          const answer: unknown = await this.api.history();
+          this.entries.set(viewList(answer, this.sch_type()));
+        } finally {
+          this.opener.set(summaryOf(this.dashdata()));
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => loading.close());
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  more(entry: PaymentHistoryEntry): void {
+    void this.nav.modal(Screens.GstmodelPage, { data: entry, currency: this.settings() }, 'small-dialog');
+  }
+}

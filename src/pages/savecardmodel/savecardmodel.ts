@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavService } from '../../providers/nav.service';
+import type { SavedCard } from '../../providers/wire/payments';
+import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
+
+/** The code of a saved card; it checks nothing, the gateway screen does. */
+@Component({
+  selector: 'page-savecardmodel',
+  templateUrl: 'savecardmodel.html',
+  styleUrl: 'savecardmodel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput],
+})
+export class SavecardmodelPage {
+  private readonly nav = inject(NavService);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+  readonly data = input.required<SavedCard>();
+  /** Masked while typed; text, so leading zeros stay. */
+  readonly cvv = new FormControl('', { nonNullable: true });
+  readonly label = cardLabel;
+  readonly logo = brandLogo;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  close(): void {
+    void this.nav.closeModal();
+  }
+
+  pay(): void {
+    void this.nav.closeModal({ details: { d: this.data(), cvv: this.cvv.value } });
+  }
+}

@@ -1,0 +1,83 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings } from '../../providers/models';
+import { UiService } from '../../providers/ui.service';
+import type { WalletPage as WalletAnswer, WalletTransaction } from '../../providers/wire/payments';
+import { column, pageRows, pagingId } from './wallet-rules';
+
+/** "My Wallet": the balance and the statement, page by page. */
+@Component({
+  selector: 'page-wallet',
+  templateUrl: 'wallet.html',
+  styleUrl: 'wallet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class WalletPage {
+  private readonly api = inject(CommonProvider);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
+
+  readonly settings = signal<CurrencySettings | null>(null);
+  readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
+  readonly balance = signal<unknown>(0);
+  readonly rows = signal<WalletTransaction[]>([]);
+  readonly column = column;
+
+  constructor() {
+    const loading = inject(UiService).loading();
+    this.api
+      .getcurrency('')
+      .then(async (s: CurrencySettings) => {
+        this.settings.set(s);
+        const first: WalletAnswer = await this.api.getrans(0);
+        this.rows.set(pageRows(first));
+        this.balance.set(first?.balance ?? 0);
+      })
+      .catch(() => undefined)
+      .finally(() => loading.close());
+  }
+
+  ionViewDidEnter(): void {
+    this.heading()?.nativeElement.focus();
+  }
+
+  async doInfinite(scroll: { complete(): Promise<void> | void }): Promise<void> {
+    try {
+      if (this.rows().length === 0) return;
+      const page: WalletAnswer = await this.api.getrans(pagingId(this.rows()));
+      this.rows.update((rows) => [...rows, ...pageRows(page)]);
+      this.balance.set(page?.balance ?? this.balance());
+    } catch {
+      // The next scroll to the end asks for the same page again.
+    } finally {
+      await scroll.complete();
+    }
+  }
+}
