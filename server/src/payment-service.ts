@@ -1,0 +1,347 @@
+// What the payment pages and the wallet redemption do, apart from HTTP: price, record, decide, apply.
+import { randomBytes } from 'node:crypto';
+import type { Db } from './db/index.js';
+import { paymentQueries, type PaymentRow } from './db/payments.js';
+import { dayText } from './db/seed-payments.js';
+import { decide, historyStatus, resultPath, type Outcome } from './payment-outcome.js';
+import { flowOf, gatewayPage, lastFour, readHandoffQuery, refusedPage, type Flow } from './payment-pages.js';
+import {
+  checkAmounts,
+  priceLines,
+  type PricedAccount,
+  type PricedShare,
+  type WeightTile,
+} from './payment-pricing.js';
+
+/** A plan account as the payments read and advance it. */
+export interface PayAccount extends PricedAccount {
+  code: string;
+  chit_number: string | null;
+  id_branch: number | null;
+  branch_name: string;
+  branch_settings: number;
+  flexible_sch_type: number;
+  scheme_type: number;
+}
+
+/** The plan accounts, as the savings plans keep them. */
+export interface AccountStore {
+  /** The customer's own accounts that may be paid. */
+  accountsOf(idCustomer: number): PayAccount[];
+  /** The shop's weight tiles for flexible-weight plans. */
+  tiles(): WeightTile[];
+  /** Today's rate per gram for the history. */
+  metalRate(idBranch: number | null): number;
+  /** A paid payment advances the account. */
+  advance(idSchemeAccount: number, advances: number, amount: number, weight: number): void;
+}
+
+export interface Customer {
+  id_customer: number;
+  mobile: string;
+  firstname: string;
+  lastname: string;
+}
+
+type Page = { status: 'refused' | 'gateway'; html: string };
+
+/** The record kept of each account's share of a payment, to apply it once decided. */
+interface Share extends PricedShare {
+  label: string;
+  scheme_type: number;
+  flexible_sch_type: number;
+  gst_type: number;
+  branch_settings: number;
+  branch_name: string;
+  metal_rate: number;
+}
+
+const METHOD: Record<Flow, string> = {
+  'saved-card': 'Saved card',
+  hosted: 'Hosted checkout',
+  'new-card': 'Card',
+  'net-banking': 'Net banking',
+};
+
+/** The brand of a card number by its leading digits, for the saved-card list. */
+export function brandOf(digits: string): string {
+  if (/^4/.test(digits)) return 'VISA';
+  if (/^(5[1-5]|2[2-7])/.test(digits)) return 'MASTERCARD';
+  if (/^3[47]/.test(digits)) return 'AMEX';
+  if (/^3(0|6|8)/.test(digits)) return 'DINERS';
+  if (/^(50|5[6-9]|6)/.test(digits)) return 'MAESTRO';
+  return '';
+}
+
+const refused = (reason: string): Page => ({ status: 'refused', html: refusedPage(reason) });
+
+function sharesOf(accounts: PayAccount[], priced: PricedShare[]): Share[] {
+  return priced.map((s) => {
+    const a = accounts.find((x) => x.id_scheme_account === s.id_scheme_account) as PayAccount;
+    return {
+      ...s,
+      label: `${a.code}-${a.chit_number ?? 'Not Allocated'} \u00d7 ${s.advances}`,
+      scheme_type: Number(a.scheme_type),
+      flexible_sch_type: Number(a.flexible_sch_type ?? 0),
+      gst_type: Number(a.gst_type ?? 0),
+      branch_settings: Number(a.branch_settings ?? 0),
+      branch_name: a.branch_name ?? '',
+      metal_rate: Number(a.metal_rate ?? 0),
+    };
+  });
+}
+
+/**
+ * "paymt/mobile_payment": reads the hand-off, prices it, records a pending payment and shows the
+ * stand-in gateway page; anything it cannot take gets a plain refusal page and records nothing.
+ */
+export function startHandoff(
+  db: Db,
+  store: AccountStore,
+  query: Record<string, unknown>,
+  action: string,
+  now: number,
+): Page {
+  const q = readHandoffQuery(query);
+  if (typeof q === 'string') return refused(q);
+  const customer = db
+    .prepare('SELECT id_customer, mobile, firstname, lastname FROM customers WHERE mobile = ?')
+    .get(q.phone) as Customer | undefined;
+  if (!customer) return refused('this customer is not known');
+  const flow = flowOf(q);
+  if (flow !== 'saved-card' && flow !== 'hosted' && flow !== 'new-card' && flow !== 'net-banking')
+    return refused(flow);
+  const payments = paymentQueries(db);
+
+  const gatewayId = Number(q.gateway);
+  const gateways = payments.gateways();
+  const gateway = gateways.find((g) => g.id_pg === gatewayId);
+  if (flow === 'hosted') {
+    if (!gateway || gateway.pg_code !== q.pg_code) return refused('this gateway is not offered');
+  } else if (!gateways.some((g) => g.pg_code === 1)) {
+    return refused('card payments are not offered');
+  }
+  let card: { card_mode: string; card_brand: string; last_four: string; name_on_card: string } = {
+    card_mode: '',
+    card_brand: '',
+    last_four: '',
+    name_on_card: '',
+  };
+  if (flow === 'saved-card') {
+    const saved = payments.cardByToken(customer.id_customer, q.card_token);
+    if (!saved) return refused('this saved card is not yours');
+    card = saved;
+  } else if (flow === 'new-card') {
+    const digits = q.ccnum.replace(/\D/g, '');
+    card = {
+      card_mode: q.pg,
+      card_brand: brandOf(digits),
+      last_four: lastFour(digits),
+      name_on_card: q.ccname,
+    };
+  } else if (flow === 'net-banking' && !payments.bank(q.bankcode)) {
+    return refused('this bank is not offered');
+  }
+
+  const accounts = store.accountsOf(customer.id_customer);
+  const priced = priceLines(
+    q.pay_arr,
+    new Map(accounts.map((a) => [a.id_scheme_account, a])),
+    store.tiles(),
+    q.amount + q.redeemed_amount,
+  );
+  if (!priced.ok) return refused(priced.reason);
+  if (!(q.amount > 0)) return refused('there is nothing to pay at the gateway');
+  const problem = checkAmounts(
+    priced,
+    q.amount,
+    q.redeemed_amount,
+    payments.walletBalance(customer.id_customer),
+  );
+  if (problem) return refused(problem);
+
+  const ref = randomBytes(18).toString('base64url');
+  const shares = sharesOf(accounts, priced.shares);
+  payments.addPayment({
+    ref,
+    id_customer: customer.id_customer,
+    kind: 'gateway',
+    amount: q.amount,
+    redeemed_amount: q.redeemed_amount,
+    id_pg: gateway?.id_pg ?? null,
+    pg_code: flow === 'hosted' ? q.pg_code : 1,
+    mode: flow === 'hosted' || flow === 'net-banking' ? 'NB' : q.pg,
+    bankcode: flow === 'net-banking' ? q.bankcode : '',
+    store_card: flow === 'new-card' && q.store_card ? 1 : 0,
+    ...card,
+    shares: JSON.stringify(shares),
+    created_at: String(now),
+  });
+  return {
+    status: 'gateway',
+    html: gatewayPage({
+      ref,
+      action,
+      customer: `${customer.firstname} ${customer.lastname}`.trim(),
+      method: flow === 'hosted' && gateway ? gateway.pg_name : METHOD[flow],
+      rows: shares.map((s) => ({ label: s.label, amount: s.share })),
+      amount: q.amount,
+      redeemed: q.redeemed_amount,
+    }),
+  };
+}
+
+const PAYMENT_TYPE: Record<string, string> = { CC: 'Credit Card', DC: 'Debit Card', NB: 'Net Banking' };
+
+/** Applies a decided payment: history entries, and for a success the accounts, totals, wallet and card. */
+function apply(db: Db, store: AccountStore, payment: PaymentRow, outcome: Outcome, now: number): void {
+  const payments = paymentQueries(db);
+  const shares = JSON.parse(payment.shares) as Share[];
+  const status = historyStatus(outcome);
+  const type =
+    payment.kind === 'wallet'
+      ? 'Wallet'
+      : payment.pg_code !== 1
+        ? 'Payu Checkout'
+        : (PAYMENT_TYPE[payment.mode] ?? payment.mode);
+  shares.forEach((s, i) => {
+    const amount = s.share;
+    payments.addEntry({
+      id_payment: payment.id_payment,
+      id_customer: payment.id_customer,
+      id_scheme_account: s.id_scheme_account,
+      sch_type: s.scheme_type,
+      flexible_sch_type: s.flexible_sch_type,
+      scheme_acc_number: s.label.replace(/ \u00d7 \d+$/, ''),
+      payment_status: status,
+      id_transaction: `CVT${payment.id_payment}${String(i + 1).padStart(2, '0')}`,
+      metal_rate: s.metal_rate,
+      metal_weight: s.weight > 0 ? Math.round(s.weight * s.advances * 1000) / 1000 : null,
+      branch_settings: s.branch_settings,
+      branch_name: s.branch_name,
+      payment_amount: amount,
+      payment_type: type,
+      add_charges: s.fee * s.advances,
+      gst: Math.round(s.gst * s.advances * 100) / 100,
+      discount: s.discount * s.advances,
+      paid_gst: Math.round(s.gst * s.advances * 100) / 100,
+      gst_type: s.gst_type,
+      date_payment: dayText(now),
+    });
+    if (outcome === 'success') store.advance(s.id_scheme_account, s.advances, amount, s.weight * s.advances);
+  });
+  if (outcome !== 'success') return;
+  const total = shares.reduce((n, s) => n + s.share, 0);
+  const weight = shares.reduce((n, s) => n + s.weight * s.advances, 0);
+  const advances = shares.reduce((n, s) => n + s.advances, 0);
+  db.prepare(
+    `INSERT INTO customer_totals (id_customer, total_amount, total_weight, dues) VALUES (?, ?, ?, 0)
+     ON CONFLICT (id_customer) DO UPDATE SET total_amount = total_amount + excluded.total_amount,
+       total_weight = total_weight + excluded.total_weight, dues = MAX(dues - ?, 0)`,
+  ).run(payment.id_customer, total, weight, advances);
+  if (payment.redeemed_amount > 0) {
+    payments.addWallet({
+      id_customer: payment.id_customer,
+      id_payment: payment.id_payment,
+      date_transaction: dayText(now),
+      transaction_type: 1,
+      value: payment.redeemed_amount,
+      description: 'Redeemed for plan payment',
+    });
+  }
+  if (payment.store_card === 1 && payment.last_four !== '') {
+    payments.addCard({
+      id_customer: payment.id_customer,
+      card_mode: payment.card_mode,
+      issuing_bank: '',
+      name_on_card: payment.name_on_card,
+      card_brand: payment.card_brand,
+      last_four: payment.last_four,
+      card_token: randomBytes(18).toString('base64url'),
+      created_at: String(now),
+    });
+  }
+}
+
+/**
+ * The gateway page's button: decides the payment once and names the result page to go to. A payment
+ * already decided, or one whose wallet part is no longer there, is not decided again.
+ */
+export function decidePayment(
+  db: Db,
+  store: AccountStore,
+  ref: unknown,
+  outcome: unknown,
+  now: number,
+): { path: string } | { refused: string } {
+  if (typeof ref !== 'string' || ref.length > 64) return { refused: 'this payment is not known' };
+  const payments = paymentQueries(db);
+  return db.transaction(() => {
+    const payment = payments.paymentByRef(ref);
+    if (!payment) return { refused: 'this payment is not known' };
+    let decision = decide(payment.status, outcome);
+    if (!decision.ok) return { refused: decision.reason };
+    if (
+      decision.next === 'success' &&
+      payment.redeemed_amount > payments.walletBalance(payment.id_customer) + 0.005
+    ) {
+      decision = { ok: true, next: 'rejected' };
+    }
+    if (!payments.decide(payment.id_payment, decision.next, String(now))) {
+      return { refused: 'this payment has already been decided' };
+    }
+    apply(db, store, payment, decision.next, now);
+    return { path: resultPath(decision.next, payment.pg_code !== 1) };
+  })();
+}
+
+/** "mobile_FullPayredeem": the wallet pays the whole; decided at once by the back office. */
+export function fullRedeem(
+  db: Db,
+  store: AccountStore,
+  customer: Customer,
+  body: { pay_arr: unknown; redeemed_amount: unknown; phone: unknown },
+  now: number,
+): { status: boolean; msg: string } {
+  if (String(body.phone ?? '').trim() !== customer.mobile) {
+    return { status: false, msg: 'This payment belongs to another customer' };
+  }
+  const redeemed = Number(body.redeemed_amount);
+  if (!Number.isFinite(redeemed) || redeemed <= 0)
+    return { status: false, msg: 'Please Enter Correct Redeem amount' };
+  const accounts = store.accountsOf(customer.id_customer);
+  const priced = priceLines(
+    body.pay_arr,
+    new Map(accounts.map((a) => [a.id_scheme_account, a])),
+    store.tiles(),
+    redeemed,
+  );
+  if (!priced.ok) return { status: false, msg: `Payment not accepted: ${priced.reason}` };
+  const payments = paymentQueries(db);
+  return db.transaction(() => {
+    const problem = checkAmounts(priced, 0, redeemed, payments.walletBalance(customer.id_customer));
+    if (problem) return { status: false, msg: `Payment not accepted: ${problem}` };
+    const ref = randomBytes(18).toString('base64url');
+    const id = payments.addPayment({
+      ref,
+      id_customer: customer.id_customer,
+      kind: 'wallet',
+      amount: 0,
+      redeemed_amount: redeemed,
+      id_pg: null,
+      pg_code: null,
+      mode: 'WALLET',
+      bankcode: '',
+      store_card: 0,
+      card_mode: '',
+      card_brand: '',
+      last_four: '',
+      name_on_card: '',
+      shares: JSON.stringify(sharesOf(accounts, priced.shares)),
+      created_at: String(now),
+    });
+    payments.decide(id, 'success', String(now));
+    apply(db, store, payments.paymentByRef(ref) as PaymentRow, 'success', now);
+    return { status: true, msg: 'Your payment has been made successfully from your wallet' };
+  })();
+}
