@@ -13,7 +13,7 @@ const fixture = JSON.parse(readFileSync('test-fixtures/payment-cases.json', 'utf
   weights: WeightTile[];
   cases: Case[];
 };
-const accountsOf = (chits: PricedAccount[]) => new Map(chits.map((a) => [a.id_scheme_account, a]));
+const accountsOf = (chits: PricedAccount[]) => new Map(chits.map((a) => [Number(a.id_scheme_account), a]));
 
 describe('back-office pricing of the payment lines', () => {
   it.each(fixture.cases.map((c) => [c.name, c] as const))('agrees with the app: %s', (_name, c) => {

@@ -5,7 +5,7 @@
 
 /** A plan account as the back office holds it (numbers may be stored as text). */
 export interface PricedAccount {
-  id_scheme_account: number;
+  id_scheme_account: unknown;
   scheme_type: unknown;
   flexible_sch_type?: unknown;
   is_flexible_wgt?: unknown;
@@ -171,13 +171,13 @@ export function priceLines(
     const account = id === null ? undefined : accounts.get(id);
     if (!account) return { ok: false, reason: 'a payment line names an account that is not yours' };
     if (account.allow_pay !== 'Y') return { ok: false, reason: 'an account cannot be paid now' };
-    const group = byAccount.get(account.id_scheme_account) ?? { account, lines: [] };
+    const group = byAccount.get(id as number) ?? { account, lines: [] };
     group.lines.push(line);
-    byAccount.set(account.id_scheme_account, group);
+    byAccount.set(id as number, group);
   }
 
   const options: PricedShare[][] = [];
-  for (const { account: a, lines: own } of byAccount.values()) {
+  for (const [id, { account: a, lines: own }] of byAccount) {
     const n = own.length;
     const flexibleWeight = numberOf(a.scheme_type) === 1 && numberOf(a.is_flexible_wgt) === 1;
     const allowed = flexibleWeight
@@ -213,7 +213,7 @@ export function priceLines(
       bases.map((exact) => {
         const { discount, fee } = discountAndFee(a, exact);
         return {
-          id_scheme_account: a.id_scheme_account,
+          id_scheme_account: id,
           advances: n,
           base: b,
           gst,

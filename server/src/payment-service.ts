@@ -15,13 +15,11 @@ import {
 
 /** A plan account as the payments read and advance it. */
 export interface PayAccount extends PricedAccount {
-  code: string;
-  chit_number: string | null;
-  id_branch: number | null;
-  branch_name: string;
-  branch_settings: number;
-  flexible_sch_type: number;
-  scheme_type: number;
+  code?: unknown;
+  chit_number?: unknown;
+  id_branch?: unknown;
+  branch_name?: unknown;
+  branch_settings?: unknown;
 }
 
 /** The plan accounts, as the savings plans keep them. */
@@ -77,15 +75,15 @@ const refused = (reason: string): Page => ({ status: 'refused', html: refusedPag
 
 function sharesOf(accounts: PayAccount[], priced: PricedShare[]): Share[] {
   return priced.map((s) => {
-    const a = accounts.find((x) => x.id_scheme_account === s.id_scheme_account) as PayAccount;
+    const a = accounts.find((x) => Number(x.id_scheme_account) === s.id_scheme_account) as PayAccount;
     return {
       ...s,
-      label: `${a.code}-${a.chit_number ?? 'Not Allocated'} \u00d7 ${s.advances}`,
+      label: `${a.code ?? ''}-${a.chit_number ?? 'Not Allocated'} \u00d7 ${s.advances}`,
       scheme_type: Number(a.scheme_type),
       flexible_sch_type: Number(a.flexible_sch_type ?? 0),
       gst_type: Number(a.gst_type ?? 0),
       branch_settings: Number(a.branch_settings ?? 0),
-      branch_name: a.branch_name ?? '',
+      branch_name: String(a.branch_name ?? ''),
       metal_rate: Number(a.metal_rate ?? 0),
     };
   });
@@ -146,7 +144,7 @@ export function startHandoff(
   const accounts = store.accountsOf(customer.id_customer);
   const priced = priceLines(
     q.pay_arr,
-    new Map(accounts.map((a) => [a.id_scheme_account, a])),
+    new Map(accounts.map((a) => [Number(a.id_scheme_account), a])),
     store.tiles(),
     q.amount + q.redeemed_amount,
   );
@@ -312,7 +310,7 @@ export function fullRedeem(
   const accounts = store.accountsOf(customer.id_customer);
   const priced = priceLines(
     body.pay_arr,
-    new Map(accounts.map((a) => [a.id_scheme_account, a])),
+    new Map(accounts.map((a) => [Number(a.id_scheme_account), a])),
     store.tiles(),
     redeemed,
   );
