@@ -14,7 +14,7 @@ import {
   type FilePart,
   type TestServer,
 } from './test-support.js';
-import { sniff, uploadsDir } from './uploads.js';
+import { sniff, uploadsDir } from './routes/uploads.js';
 
 let server: TestServer;
 let priya: string;

@@ -1,16 +1,10 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth.js';
+import { localStamp, todayAt } from '../time.js';
 
 export interface SeedOptions {
   demoPassword: string;
   now: number;
-}
-
-/** 'YYYY-MM-DD HH:MM' in local time. */
-export function localStamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 const company = {
@@ -273,14 +267,17 @@ const customers = [
   },
 ];
 
-/** Fills an empty database with the demo shop. */
-export function seed(db: Database.Database, options: SeedOptions): void {
-  const today = new Date(options.now);
-  const ratesAt = localStamp(
-    new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 30).getTime(),
-  );
+/** One hash of the demo password per demo customer, each with its own salt; worked out before the seed runs. */
+export const demoPasswordHashes = (password: string) =>
+  Promise.all(customers.map(() => hashPassword(password)));
+
+/**
+ * Fills an empty database with the demo shop. Each area's own demo records come from its seed module
+ * (`seed-<area>.ts`), called at the end with one line each.
+ */
+export function seed(db: Database.Database, options: SeedOptions, passwordHashes: string[]): void {
+  const ratesAt = todayAt(options.now, 10, 30);
   const createdAt = localStamp(options.now);
-  const passwordHashes = customers.map(() => hashPassword(options.demoPassword));
 
   db.transaction(() => {
     const c = company;
