@@ -53,6 +53,11 @@ export class CommonProvider {
   private readonly http = inject(HttpTransport);
   private readonly sessions = inject(SessionService);
   private readonly token = inject(SessionTokenService);
+  /**
+   * The proof a verified code brings (a back office of our own sends one; the documented wire does not). Kept in
+   * memory only, and sent once, as the bearer of the sign-up or password change that follows.
+   */
+  private proofToken: string | null = null;
 
   // ---- transport -------------------------------------------------------------------------------
 
@@ -75,8 +80,12 @@ export class CommonProvider {
     url: string,
     headers: Record<string, string>,
     body?: string,
+    proof: string | null = null,
   ): Promise<T> {
-    const allHeaders = { ...headers, ...(await this.token.authHeaders()) };
+    const allHeaders = {
+      ...headers,
+      ...(proof ? { Authorization: `Bearer ${proof}` } : await this.token.authHeaders()),
+    };
     let answer;
     try {
       answer = await this.http.send(method, url, allHeaders, body);
@@ -100,10 +109,22 @@ export class CommonProvider {
     );
   }
 
-  private async post<T = any>(name: string, body: () => unknown, query: () => Query = () => []): Promise<T> {
+  private async post<T = any>(
+    name: string,
+    body: () => unknown,
+    query: () => Query = () => [],
+    proof: string | null = null,
+  ): Promise<T> {
     const record = body();
     const text = typeof record === 'string' ? record : JSON.stringify(record);
-    return this.send<T>('POST', buildAddress(`mobile_api/${name}`, query()), { ...FORM_HEADER }, text);
+    return this.send<T>('POST', buildAddress(`mobile_api/${name}`, query()), { ...FORM_HEADER }, text, proof);
+  }
+
+  /** A change a verified code allows: carries the proof when there is one, and uses it up. */
+  private postWithProof<T>(name: string, body: () => unknown): Promise<T> {
+    const proof = this.proofToken;
+    this.proofToken = null;
+    return this.post<T>(name, body, () => [], proof);
   }
 
   // ---- core ------------------------------------------------------------------------------------
@@ -129,12 +150,21 @@ export class CommonProvider {
       () => [this.nocache()],
     );
   updatesettings = (body: unknown) => this.post('updatecusSettings', () => body);
-  reset = (body: unknown): Promise<StatusReply> => this.post('updateCustomerByMobile', () => body);
+  reset = (body: unknown): Promise<StatusReply> => this.postWithProof('updateCustomerByMobile', () => body);
   updateprofile = (profile: unknown): Promise<StatusReply> => this.post('updateProfile', () => profile);
-  createcus = (signup: unknown): Promise<{ msg: string }> => this.post('createCustomer', () => signup);
-  doRegister = (record: unknown): Promise<{ msg: string }> => this.post('createCustomer', () => record);
-  checkotp = (challenge: unknown): Promise<{ is_valid: boolean; msg: string }> =>
-    this.post('check_regOTP', () => challenge);
+  createcus = (signup: unknown): Promise<{ msg: string }> =>
+    this.postWithProof('createCustomer', () => signup);
+  doRegister = (record: unknown): Promise<{ msg: string }> =>
+    this.postWithProof('createCustomer', () => record);
+  checkotp = async (challenge: unknown): Promise<{ is_valid: boolean; msg: string }> => {
+    const { proof_token, ...answer } = await this.post<{
+      is_valid: boolean;
+      msg: string;
+      proof_token?: unknown;
+    }>('check_regOTP', () => challenge);
+    if (answer.is_valid === true && typeof proof_token === 'string') this.proofToken = proof_token;
+    return answer;
+  };
   verifyRateFixOTP = (body: unknown): Promise<{ is_valid: boolean; msg: string }> =>
     this.post('verifyRateFixOTP', () => body);
   submit_schregOtp = (body: unknown): Promise<StatusReply> => this.post('submit_schregOtp', () => body);
