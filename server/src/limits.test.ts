@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OTP_ADDRESS_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
+import { SIGNIN_LIMIT, SIGNIN_WINDOW_MS } from './routes/signin.js';
+import {
+  api,
+  bearer,
+  json,
+  postJson,
+  proveMobile,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './test-support.js';
+
+let server: TestServer;
+let clock = new Date(2026, 11, 28, 9, 0).getTime();
+beforeEach(async () => {
+  server = await startTestServer({ now: () => clock });
+});
+afterEach(() => server.close());
+
+const signInFrom = (mobile: string, passwd: string, ip = '10.0.0.1') =>
+  server.app.inject({
+    method: 'POST',
+    url: api('authenticate'),
+    remoteAddress: ip,
+    payload: JSON.stringify({ mobile, passwd }),
+  });
+const generateFrom = (mobile: string, ip: string) =>
+  server.app.inject({ method: 'GET', url: api(`generateOTP?mobile=${mobile}&email=`), remoteAddress: ip });
+
+describe('sign-in attempt limits', () => {
+  it(`after ${SIGNIN_LIMIT} wrong passwords for a number, 429 with Retry-After even for the right one, until the window passes`, async () => {
+    for (let i = 0; i < SIGNIN_LIMIT; i++)
+      expect(json(await signInFrom('9876543210', 'Wrong#123')).is_valid).toBe(false);
+    const refused = await signInFrom('9876543210', 'Demo@1234', '10.0.0.2');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBe(SIGNIN_WINDOW_MS / 1000);
+    expect(json(refused).status).toBe(false);
+    clock += SIGNIN_WINDOW_MS;
+    expect(json(await signInFrom('9876543210', 'Demo@1234', '10.0.0.2')).is_valid).toBe(true);
+  });
+
+  it('counts per client address too, whatever the numbers', async () => {
+    for (let i = 0; i < SIGNIN_LIMIT; i++)
+      await signInFrom(`90000000${String(i).padStart(2, '0')}`, 'Wrong#123', '10.9.9.9');
+    expect((await signInFrom('9876543211', 'Demo@1234', '10.9.9.9')).statusCode).toBe(429);
+    expect(json(await signInFrom('9876543211', 'Demo@1234', '10.9.9.8')).is_valid).toBe(true);
+  });
+});
+
+describe('generateOTP limits', () => {
+  it('codes asked from another address neither use up the allowance nor void the live code', async () => {
+    const mine = json(await generateFrom('9000000100', '10.0.0.1'));
+    for (let i = 0; i < 5; i++) await generateFrom('9000000100', '10.6.6.6');
+    const refused = await generateFrom('9000000100', '10.6.6.6');
+    expect(refused.statusCode).toBe(200);
+    expect(json(refused)).toEqual({
+      status: false,
+      msg: expect.stringMatching(/^Too many OTP requests for this number/),
+    });
+    expect(refused.headers['retry-after']).toBeDefined();
+    expect((await generateFrom('9000000100', '10.0.0.1')).json().otp).toBeDefined();
+    // The first code (of the first address) was voided by that address's own new code only: ask again to test.
+    const fresh = json(await generateFrom('9000000101', '10.0.0.1'));
+    for (let i = 0; i < 3; i++) await generateFrom('9000000101', '10.6.6.6');
+    const [code] = server.app.q.otp.codesSentTo('9000000101', 10).slice(-1);
+    const check = await postJson(server.app, api('check_regOTP'), { sysotp: fresh.otp, userotp: code });
+    expect(json(check).is_valid).toBe(true);
+    expect(mine.otp).toBeDefined();
+  });
+
+  it(`allows ${OTP_ADDRESS_LIMIT} codes an hour from one address`, async () => {
+    for (let i = 0; i < OTP_ADDRESS_LIMIT; i++)
+      expect(json(await generateFrom(`91000001${String(i).padStart(2, '0')}`, '10.1.1.1')).otp).toBeDefined();
+    const refused = json(await generateFrom('9100000199', '10.1.1.1'));
+    expect(refused).toEqual({ status: false, msg: expect.stringMatching(/from this network/) });
+  });
+});
+
+describe('proof tokens', () => {
+  const signup = (mobile: string, extra: Record<string, unknown> = {}) => ({
+    title: 'Mr',
+    firstname: 'Ravi',
+    lastname: 'Kumar',
+    email: 'ravi@example.com',
+    mobile,
+    passwd: 'Gold#2026',
+    cpasswd: 'Gold#2026',
+    check: true,
+    ...extra,
+  });
+  const create = (body: unknown, headers: Record<string, string> = {}) =>
+    postJson(server.app, api('createCustomer'), body, headers);
+
+  it('are bound to whoever verified the code: knowing the number is not enough', async () => {
+    const proof = await proveMobile(server.app, '9000000200');
+    expect(json(await create(signup('9000000200'))).status).toBe(false);
+    expect(json(await create(signup('9000000200'), bearer('x'.repeat(43)))).status).toBe(false);
+    expect(json(await create(signup('9000000200'), bearer(proof))).status).toBe(true);
+  });
+
+  it('a sign-up proof does not reset a password, and a proof lives PROOF_TTL_MS exactly', async () => {
+    const signupProof = await proveMobile(server.app, '9000000201');
+    expect(
+      json(
+        await postJson(
+          server.app,
+          api('updateCustomerByMobile'),
+          { mobile: '9876543210', passwd: 'Gold#2026' },
+          bearer(signupProof),
+        ),
+      ).status,
+    ).toBe(false);
+    const resetProof = await proveMobile(server.app, '9876543210');
+    clock += PROOF_TTL_MS;
+    expect(
+      json(
+        await postJson(
+          server.app,
+          api('updateCustomerByMobile'),
+          { mobile: '9876543210', passwd: 'Gold#2026' },
+          bearer(resetProof),
+        ),
+      ).status,
+    ).toBe(false);
+    const again = await proveMobile(server.app, '9876543210');
+    clock += PROOF_TTL_MS - 1;
+    expect(
+      json(
+        await postJson(
+          server.app,
+          api('updateCustomerByMobile'),
+          { mobile: '9876543210', passwd: 'Gold#2026' },
+          bearer(again),
+        ),
+      ).status,
+    ).toBe(true);
+  });
+
+  it('a code lives OTP_TTL_MS exactly', async () => {
+    for (const [after, valid] of [
+      [OTP_TTL_MS - 1, true],
+      [OTP_TTL_MS, false],
+    ] as const) {
+      const start = clock;
+      const { otp } = (await generateFrom(`920000030${after === OTP_TTL_MS ? 1 : 0}`, '10.2.2.2')).json();
+      const [code] = server.app.q.otp.codesSentTo(`920000030${after === OTP_TTL_MS ? 1 : 0}`);
+      clock = start + after;
+      expect(
+        json(await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: code })).is_valid,
+      ).toBe(valid);
+    }
+  });
+
+  it.each([
+    ['7 characters', 'Gold#20', false],
+    ['8 characters', 'Gold#202', true],
+    ['16 characters', 'Gold#20261234567', true],
+    ['17 characters', 'Gold#202612345678', false],
+  ])('sign-up with a password of %s', async (_what, passwd, ok) => {
+    const mobile = `93000004${String(passwd.length).padStart(2, '0')}`;
+    const proof = await proveMobile(server.app, mobile);
+    expect(json(await create(signup(mobile, { passwd, cpasswd: passwd }), bearer(proof))).status).toBe(ok);
+  });
+
+  it.each([
+    ['11 digits', '93000005001', 'Enter Valid Mobile Number'],
+    ['9 digits', '930000050', 'Enter Valid Mobile Number'],
+  ])('sign-up with a mobile of %s is refused', async (_what, mobile, msg) => {
+    expect(json(await create(signup(mobile)))).toEqual({ status: false, msg });
+  });
+
+  it.each([0, '0', false, 'false'])('the terms flag %j is off', async (check) => {
+    const proof = await proveMobile(server.app, '9300000600');
+    expect(json(await create(signup('9300000600', { check }), bearer(proof)))).toEqual({
+      status: false,
+      msg: 'Please accept Terms and the Conditions',
+    });
+  });
+});
+
+describe('updateProfile', () => {
+  it('refuses a mobile other than the stored one, in the wire form', async () => {
+    const token = await signIn(server.app, '9876543210');
+    const res = await postJson(
+      server.app,
+      api('updateProfile'),
+      { id_customer: 1, mobile: '9000000000', firstname: 'Priya' },
+      bearer(token),
+    );
+    expect(res.statusCode).toBe(200);
+    expect(json(res)).toEqual({
+      status: false,
+      msg: 'The mobile number cannot be changed here, please contact the shop',
+    });
+    const same = await postJson(
+      server.app,
+      api('updateProfile'),
+      { id_customer: 1, mobile: '9876543210' },
+      bearer(token),
+    );
+    expect(json(same).status).toBe(true);
+  });
+});
+
+describe('headers', () => {
+  it('every API answer has the security headers and no-store', async () => {
+    const res = await server.app.inject({ method: 'GET', url: api('getVersion') });
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(res.headers['content-security-policy']).toMatch(/default-src 'self'/);
+    expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+  });
+
+  it('the outbox answers no other origin', async () => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/dev/outbox',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const cross = await server.app.inject({
+      method: 'GET',
+      url: '/dev/outbox',
+      headers: { 'sec-fetch-site': 'cross-site' },
+    });
+    expect(cross.statusCode).toBe(403);
+  });
+});
