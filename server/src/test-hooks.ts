@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resetDatabase } from './db/index.js';
 import { ApiError, OptText, Text } from './http.js';
 import { MOBILE } from './rules.js';
-import { uploadsDir } from './routes/uploads.js';
+import { uploadsDir } from './files.js';
 
 const Record_ = Type.Record(Type.String(), Type.Unknown(), { refusal: 'The body must be a JSON object' });
 const OfferItem = Type.Object(

@@ -14,7 +14,7 @@ import {
   type FilePart,
   type TestServer,
 } from './test-support.js';
-import { sniff, uploadsDir } from './routes/uploads.js';
+import { sniff, uploadsDir } from './files.js';
 
 let server: TestServer;
 let priya: string;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
 import { assertOwns, bearerToken, findSession, hashPassword } from '../auth.js';
 import { PROFILE_COLUMNS, type ProfileChanges } from '../db/customers.js';
+import { DeviceFields, deviceOf } from '../devices.js';
 import {
   AnyText,
   ApiError,
@@ -24,7 +25,6 @@ import { publicUrl } from '../public-url.js';
 import { EMAIL, isOn, MOBILE, NAME, TITLES, validPassword } from '../rules.js';
 import { expiryText, isPastDate, localStamp, minutesText, retryAfterSeconds } from '../time.js';
 import type { Area } from './area.js';
-import { DeviceFields, deviceOf } from './signin.js';
 
 export function customerProfile(app: FastifyInstance, idCustomer: number) {
   const row = app.q.customers.profile(idCustomer);

@@ -3,42 +3,8 @@ import { Type } from '@fastify/type-provider-typebox';
 import { assertOwns } from '../auth.js';
 import { ApiError, idOf, Query, QueryId } from '../http.js';
 import { publicUrl } from '../public-url.js';
-import { rateTime } from '../time.js';
+import { currencySettings } from '../currency.js';
 import type { Area } from './area.js';
-import { signInRoute } from './signin.js';
-
-/** The shop's default branch when none (empty, 0) is named; 404 for a number that is no active branch. */
-export function findBranch(app: FastifyInstance, idBranch: number | null) {
-  const row = app.q.shop.branch(idBranch);
-  if (!row) throw new ApiError(404, 'Branch not found');
-  return row;
-}
-
-export function shopSettings(app: FastifyInstance): Record<string, unknown> {
-  const settings = app.q.shop.settings('shop');
-  if ('compare_plan_img' in settings)
-    settings.compare_plan_img = publicUrl(app.config, settings.compare_plan_img);
-  return settings;
-}
-
-/** The settings record of a branch: the shop's switches and the branch's latest rates. */
-export function currencySettings(app: FastifyInstance, idBranch: number | null, orDefault = false) {
-  const branch = app.q.shop.branch(idBranch) ?? (orDefault ? app.q.shop.branch(null) : undefined);
-  if (!branch) throw new ApiError(404, 'Branch not found');
-  const rate = app.q.shop.latestRate(branch.id_branch);
-  return {
-    currency: shopSettings(app),
-    metal_rates: {
-      id_branch: branch.id_branch,
-      name: branch.name,
-      goldrate_22ct: rate?.goldrate_22ct ?? '',
-      silverrate_1gm: rate?.silverrate_1gm ?? '',
-      mjdmagoldrate_22ct: rate?.mjdmagoldrate_22ct ?? '',
-      mjdmasilverrate_1gm: rate?.mjdmasilverrate_1gm ?? '',
-      updatetime: rate ? rateTime(rate.updated_at) : '',
-    },
-  };
-}
 
 const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 
@@ -81,8 +47,6 @@ const core: Area = {
     }));
 
     app.get('/get_branch', { schema: { querystring: Query(Nocache) } }, async () => q.shop.branches());
-
-    await app.register(signInRoute);
   },
 
   async customer(app) {

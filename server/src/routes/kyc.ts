@@ -4,7 +4,7 @@ import { assertOwns, hashPassword } from '../auth.js';
 import { Body, Id, OptText, Query, QueryId, requiredIdOf, TextOrNumber, textOf } from '../http.js';
 import { isPastDate, localStamp } from '../time.js';
 import type { Area } from './area.js';
-import { removeStoredFiles } from './uploads.js';
+import { removeStoredFiles } from '../files.js';
 
 const KINDS: Record<number, string> = {
   1: 'bank account',
