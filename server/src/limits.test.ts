@@ -1,4 +1,10 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LIMITS } from './app.js';
 import { OTP_ADDRESS_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
 import { SIGNIN_LIMIT, SIGNIN_WINDOW_MS } from './routes/signin.js';
 import {
@@ -229,5 +235,80 @@ describe('headers', () => {
       headers: { 'sec-fetch-site': 'cross-site' },
     });
     expect(cross.statusCode).toBe(403);
+  });
+});
+
+describe('the built app', () => {
+  it('hashed build files are immutable for a year and compressed; the page itself is revalidated and has the CSP', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvella-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), 'console.log("app");\n'.repeat(200));
+    const built = await startTestServer({ appDir });
+    try {
+      const js = await built.app.inject({
+        method: 'GET',
+        url: '/main-ABCD1234.js',
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      expect(js.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(js.headers['content-encoding']).toMatch(/^(br|gzip)$/);
+      const page = await built.app.inject({ method: 'GET', url: '/' });
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(page.headers['content-security-policy']).toMatch(/script-src 'self'/);
+      expect(page.headers['content-security-policy']).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    } finally {
+      await built.close();
+      fs.rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the server itself', () => {
+  it('sets request, connection and keep-alive time limits', () => {
+    const { connectionTimeout, keepAliveTimeout, bodyLimit } = server.app.initialConfig;
+    const { requestTimeout } = server.app.initialConfig as { requestTimeout?: number };
+    expect(requestTimeout).toBe(LIMITS.requestTimeoutMs);
+    expect(connectionTimeout).toBe(LIMITS.connectionTimeoutMs);
+    expect(keepAliveTimeout).toBe(LIMITS.keepAliveTimeoutMs);
+    expect(bodyLimit).toBe(LIMITS.bodyLimitBytes);
+    expect(LIMITS.requestTimeoutMs).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [{ PORT: 'abc' }, /^Corvella back office not started: PORT must be a whole number/],
+    [{ CORS_ORIGINS: '*' }, /^Corvella back office not started: CORS_ORIGINS must name origins/],
+  ])('a bad setting %j stops it with one line', (env, line) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, ...env, DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'corvella-cfg-')) },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
+    expect(run.stderr.trim()).toMatch(line);
+  });
+
+  it('a busy port stops it with one line', async () => {
+    const busy = net.createServer();
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const { port } = busy.address() as net.AddressInfo;
+    try {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'corvella-port-')),
+        },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim()).toBe(
+        `Corvella back office not started: port ${port} on 127.0.0.1 is already in use (set PORT to another one)`,
+      );
+    } finally {
+      busy.close();
+    }
   });
 });
