@@ -57,23 +57,36 @@ describe('sign-in attempt limits', () => {
 
 describe('generateOTP limits', () => {
   it('codes asked from another address neither use up the allowance nor void the live code', async () => {
-    const mine = json(await generateFrom('9000000100', '10.0.0.1'));
-    for (let i = 0; i < 5; i++) await generateFrom('9000000100', '10.6.6.6');
-    const refused = await generateFrom('9000000100', '10.6.6.6');
+    const mobile = '9000000100';
+    const mine = json(await generateFrom(mobile, '10.0.0.1'));
+    const [myCode] = server.app.q.otp.codesSentTo(mobile);
+    for (let i = 0; i < 5; i++) expect(json(await generateFrom(mobile, '10.6.6.6')).otp).toBeDefined();
+    const refused = await generateFrom(mobile, '10.6.6.6');
     expect(refused.statusCode).toBe(200);
     expect(json(refused)).toEqual({
       status: false,
-      msg: expect.stringMatching(/^Too many OTP requests for this number/),
+      msg: 'Too many OTP requests for this number, please try again in 10 minutes',
     });
-    expect(refused.headers['retry-after']).toBeDefined();
-    expect((await generateFrom('9000000100', '10.0.0.1')).json().otp).toBeDefined();
-    // The first code (of the first address) was voided by that address's own new code only: ask again to test.
-    const fresh = json(await generateFrom('9000000101', '10.0.0.1'));
-    for (let i = 0; i < 3; i++) await generateFrom('9000000101', '10.6.6.6');
-    const [code] = server.app.q.otp.codesSentTo('9000000101', 10).slice(-1);
-    const check = await postJson(server.app, api('check_regOTP'), { sysotp: fresh.otp, userotp: code });
+    expect(refused.headers['retry-after']).toBe('600');
+    // The customer's own code still stands, and so does the customer's allowance.
+    const check = await postJson(server.app, api('check_regOTP'), { sysotp: mine.otp, userotp: myCode });
     expect(json(check).is_valid).toBe(true);
-    expect(mine.otp).toBeDefined();
+    expect(json(await generateFrom(mobile, '10.0.0.1')).otp).toBeDefined();
+  });
+
+  it('wrong guesses are capped per number across all its challenges', async () => {
+    const mobile = '9000000150';
+    for (let round = 0; round < 2; round++) {
+      const { otp } = json(await generateFrom(mobile, `10.3.3.${round}`));
+      for (let i = 0; i < 5; i++)
+        await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: '000000' });
+    }
+    const { otp } = json(await generateFrom(mobile, '10.3.3.9'));
+    const [code] = server.app.q.otp.codesSentTo(mobile);
+    expect(json(await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: code }))).toEqual({
+      is_valid: false,
+      msg: 'Too many wrong OTP attempts for this number, please try again in an hour',
+    });
   });
 
   it(`allows ${OTP_ADDRESS_LIMIT} codes an hour from one address`, async () => {
