@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { resetDatabase } from './db/index.js';
 import { ApiError, OptText, Text } from './http.js';
 import { MOBILE } from './rules.js';
@@ -94,19 +94,22 @@ export default function testHooks(root: FastifyInstance): void {
   }
 
   // The codes the outbox holds for a number, newest first: what the customer would read in the SMS.
-  const outbox = async (request: FastifyRequest) => {
-    const query = request.query as Record<string, unknown>;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const raw = 'mobile' in query ? query.mobile : body.mobile;
-    if (typeof raw !== 'string' || raw.trim() === '') throw new ApiError(400, 'mobile is required');
-    const mobile = raw.trim();
-    if (!MOBILE.test(mobile)) throw new ApiError(400, 'mobile must be 10 digits');
-    const codes = q.otp.codesSentTo(mobile);
-    return { status: true, mobile, code: codes[0] ?? null, codes };
-  };
   const MobileSource = Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 20 })) });
-  app.get('/__test/outbox', { schema: { querystring: MobileSource } }, outbox);
-  app.post('/__test/outbox', { schema: { querystring: MobileSource } }, outbox);
+  const outbox = (mobile: string | undefined) => {
+    const number = mobile?.trim() ?? '';
+    if (number === '') throw new ApiError(400, 'mobile is required');
+    if (!MOBILE.test(number)) throw new ApiError(400, 'mobile must be 10 digits');
+    const codes = q.otp.codesSentTo(number);
+    return { status: true, mobile: number, code: codes[0] ?? null, codes };
+  };
+  app.get('/__test/outbox', { schema: { querystring: MobileSource } }, async (request) =>
+    outbox(request.query.mobile),
+  );
+  app.post(
+    '/__test/outbox',
+    { schema: { querystring: MobileSource, body: Type.Optional(MobileSource) } },
+    async (request) => outbox(request.query.mobile ?? request.body?.mobile),
+  );
 
   app.post(
     '/__test/fail',
