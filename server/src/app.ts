@@ -14,6 +14,7 @@ import { API_PREFIX, ApiError, schemaMessage } from './http.js';
 import outboxRoutes from './outbox.js';
 import { areas } from './routes/index.js';
 import testHooks from './test-hooks.js';
+import { isoStamp } from './time.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -121,7 +122,7 @@ export function buildApp(config: Config): FastifyInstance {
     app.addHook('onResponse', async (request, reply) => {
       const pathOnly = request.url.split('?')[0];
       log(
-        `${new Date().toISOString()} ${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+        `${isoStamp(Date.now())} ${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
       );
     });
   }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { OutboxMessage } from './db/otp.js';
+import { outboxTime } from './time.js';
 
 // Stands in for the SMS gateway: every message is kept in the database instead of being sent (db/otp.ts). Messages
 // are always kept (the test hook reads them); the OUTBOX setting only decides whether the page that lists them
@@ -15,7 +16,7 @@ export function outboxPage(messages: OutboxMessage[]): string {
   const rows = messages
     .map(
       (m) =>
-        `<tr><td>${escapeHtml(new Date(m.created_at).toLocaleString('en-IN'))}</td><td>${escapeHtml(m.channel)}</td>` +
+        `<tr><td>${escapeHtml(outboxTime(m.created_at))}</td><td>${escapeHtml(m.channel)}</td>` +
         `<td>${escapeHtml(m.recipient)}</td><td>${escapeHtml(m.body)}</td></tr>`,
     )
     .join('\n');

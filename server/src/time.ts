@@ -14,6 +14,9 @@ export function localStamp(ms: number): string {
 /** 'YYYY-MM-DD HH:MM:SS' in local time: the expiry a one-time password answer carries. */
 export const expiryText = (ms: number) => `${localStamp(ms)}:${two(new Date(ms).getSeconds())}`;
 
+/** A message time as the outbox page shows it, in the shop's own (Indian) form. */
+export const outboxTime = (ms: number) => new Date(ms).toLocaleString('en-IN');
+
 /** ISO 8601 in UTC. */
 export const isoStamp = (ms: number) => new Date(ms).toISOString();
 
