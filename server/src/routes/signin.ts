@@ -1,5 +1,5 @@
 import { createSession, verifyPassword } from '../auth.js';
-import { ApiError, Body, Text } from '../http.js';
+import { Body, Text } from '../http.js';
 import { minutesText, retryAfterSeconds } from '../time.js';
 import { currencySettings } from '../currency.js';
 import { deviceOf, DeviceFields } from '../devices.js';
@@ -15,7 +15,7 @@ const signin: Area = {
   async open(app) {
     const { q, config } = app;
 
-    app.post('/authenticate', { schema: { body: SignIn } }, async (request) => {
+    app.post('/authenticate', { schema: { body: SignIn } }, async (request, reply) => {
       const { body } = request;
       const now = config.now();
       const keys = [`mobile:${body.mobile.trim()}`, `address:${request.ip}`];
@@ -26,9 +26,11 @@ const signin: Area = {
       });
       const wait = Math.max(...waits);
       if (wait > 0) {
-        throw new ApiError(429, `Too many wrong sign-ins, please try again in ${minutesText(wait)}`, {
-          'Retry-After': retryAfterSeconds(wait),
-        });
+        // Answered here rather than thrown: under a flood this is the hot path.
+        return reply
+          .code(429)
+          .header('Retry-After', retryAfterSeconds(wait))
+          .send({ status: false, msg: `Too many wrong sign-ins, please try again in ${minutesText(wait)}` });
       }
 
       const row = q.customers.byMobile(body.mobile);
