@@ -7,6 +7,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { EditprofilePage } from './editprofile';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const server = {
   id_customer: '7',
@@ -36,14 +37,14 @@ async function setup() {
   };
   const nav = { modal: vi.fn(async (): Promise<unknown> => undefined) };
   const loadings: { close: ReturnType<typeof vi.fn> }[] = [];
-  const ui = {
+  const ui = withLoadingOf({
     loading: vi.fn(() => {
       const loading = { close: vi.fn() };
       loadings.push(loading);
       return loading;
     }),
     toast: vi.fn(async () => undefined),
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

@@ -1,4 +1,4 @@
-import { Component, WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +17,7 @@ import { caretDownOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { CommonProvider } from '../../providers/common';
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
@@ -35,6 +35,7 @@ import { TITLES, dateText } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-editprofile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'editprofile.html',
   styleUrl: 'editprofile.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +22,7 @@ import { text } from '../../providers/values';
 /** Takes the registered number of a customer who forgot the password and sends it on to the code check. */
 @Component({
   selector: 'page-forgot-pass',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'forgot-pass.html',
   styleUrl: 'forgot-pass.scss',

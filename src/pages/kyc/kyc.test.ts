@@ -13,6 +13,7 @@ import { SessionTokenService } from '../../providers/session-token.service';
 import { UiService } from '../../providers/ui.service';
 import { KycPage } from './kyc';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const PASSWORD = 'Pdf-Secret-42';
 
@@ -28,7 +29,10 @@ async function setup(entries: unknown = [], uploadAnswer = { status: 200, text: 
     })),
   };
   const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   const document = { blob: new Blob(['%PDF-1.4']), name: 'aadhaar.pdf', type: 'application/pdf' };
   const upload = { send: vi.fn(async () => uploadAnswer) };
   TestBed.configureTestingModule({

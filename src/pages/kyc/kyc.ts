@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,6 +59,7 @@ import {
 /** The KYC gate: left only through an accepted submission that leads home, or by leaving the app. */
 @Component({
   selector: 'page-kyc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'kyc.html',
   styleUrl: 'kyc.scss',
   imports: [

@@ -8,6 +8,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { LoginPage } from './login';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const accepted = {
   is_valid: true,
@@ -42,7 +43,7 @@ function setup(answer: unknown, vaultWorks = true) {
     setRoot: vi.fn(async () => void (atRoot = storedKeys())),
   };
   const close = vi.fn();
-  const ui = { loading: vi.fn(() => ({ close })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({ loading: vi.fn(() => ({ close })), toast: vi.fn(async () => undefined) });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

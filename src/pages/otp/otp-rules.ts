@@ -1,4 +1,4 @@
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import { isSet, text } from '../../providers/values';
 import type { SignupRequest } from '../register/register-rules';
 

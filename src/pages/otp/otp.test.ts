@@ -7,6 +7,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { OtpPage } from './otp';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const signup = { mobile: '9876543210', email: 'anita@mail.in', passwd: 'Secret@12' };
 
@@ -18,7 +19,10 @@ function setup(answers: { check?: unknown; create?: unknown }) {
     createcus: vi.fn(async () => (calls.push('createcus'), answers.create)),
   };
   const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

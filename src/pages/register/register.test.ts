@@ -6,6 +6,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { RegisterPage } from './register';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 function setup(settings: object, isReg: object, picked: unknown[] = []) {
   const api = { getcurrency: vi.fn(async () => ({ currency: settings })), isnoreg: vi.fn(async () => isReg) };
@@ -14,7 +15,7 @@ function setup(settings: object, isReg: object, picked: unknown[] = []) {
     setRoot: vi.fn(async () => undefined),
     modal: vi.fn(async () => picked.shift()),
   };
-  const ui = { loading: () => ({ close: vi.fn() }), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({ loading: () => ({ close: vi.fn() }), toast: vi.fn(async () => undefined) });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

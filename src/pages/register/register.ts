@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -14,7 +14,7 @@ import { callOutline, caretDownOutline, eyeOffOutline, eyeOutline, mailOutline }
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { BranchRecord } from '../../providers/models';
+import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -33,6 +33,7 @@ import { TITLES, confirmationDiffers } from '../../providers/form-rules';
 /** The sign-up form: checked here, then handed to the one-time-password screen, which creates the customer. */
 @Component({
   selector: 'page-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'register.html',
   styleUrl: 'register.scss',

@@ -1,4 +1,4 @@
-import type { CustomerSession } from '../../providers/models';
+import type { CustomerSession } from '../../providers/wire/core';
 import { text } from '../../providers/values';
 
 export interface ResetRequest {

@@ -6,12 +6,13 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { ResetPassPage } from './reset-password';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 async function change(reply: object, data?: string) {
   localStorage.setItem('orunuser', JSON.stringify({ mobile: '9000000001', customer: { id_customer: 1 } }));
   const api = { reset: vi.fn(async () => reply) };
   const nav = { setRoot: vi.fn(async () => undefined), pop: vi.fn() };
-  const ui = { loading: () => ({ close: vi.fn() }), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({ loading: () => ({ close: vi.fn() }), toast: vi.fn(async () => undefined) });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,6 +36,7 @@ import { copyName } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'settings.html',
   styleUrl: 'settings.scss',
   imports: [

@@ -6,6 +6,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { TcPage } from './tc';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 describe('terms screen', () => {
   it('renders the terms markup without its active content and shows the footer', async () => {
@@ -23,7 +24,7 @@ describe('terms screen', () => {
       providers: [
         { provide: CommonProvider, useValue: { termscondi: async () => answer } },
         { provide: NavService, useValue: { pop: vi.fn() } },
-        { provide: UiService, useValue: { loading: () => ({ close }) } },
+        { provide: UiService, useValue: withLoadingOf({ loading: () => ({ close }) }) },
       ],
     });
     withRealTemplate(TcPage, 'tc');
