@@ -53,7 +53,7 @@ describe('one-time-password screen, sign-up', () => {
       create: { msg: 'Registered successfully' },
     });
     await Promise.resolve();
-    page.userotp = '012345';
+    page.form.controls.userotp.setValue('012345');
     await page.submit();
     expect(calls).toEqual(['generateotp', 'checkotp', 'createcus']);
     expect(api.checkotp).toHaveBeenCalledWith({
@@ -84,5 +84,22 @@ describe('one-time-password screen, sign-up', () => {
     await page.submit();
     expect(nav.push).not.toHaveBeenCalled();
     for (const log of logs) expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a code refused for the limit shows the back office message; the last challenge stays', async () => {
+    const { page, fixture, api } = setup({ check: { is_valid: true }, create: { msg: 'ok' } });
+    await Promise.resolve();
+    api.generateotp.mockResolvedValueOnce({
+      status: false,
+      msg: 'OTP limit reached. Try again tomorrow.',
+    } as never);
+    await page.resend();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-testid="otp-message"]').textContent).toContain(
+      'OTP limit reached. Try again tomorrow.',
+    );
+    page.form.controls.userotp.setValue('111111');
+    await page.submit();
+    expect(api.checkotp).toHaveBeenCalledWith(expect.objectContaining({ sysotp: 'handle-1' }));
   });
 });

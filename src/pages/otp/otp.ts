@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -10,6 +10,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService, type Loading } from '../../providers/ui.service';
 import { text } from '../../providers/values';
+import { textField } from '../../providers/forms';
 import {
   type CodeRequest,
   type OtpChallenge,
@@ -18,6 +19,7 @@ import {
   type SubmitOutcome,
   type SubmitRequest,
   codeOnBuild,
+  codeRefusal,
   codeOnResend,
   emptyChallenge,
   modeOf,
@@ -38,13 +40,13 @@ import {
   host: { class: 'account' },
   templateUrl: 'otp.html',
   styleUrl: 'otp.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
 })
 export class OtpPage implements OnInit {
-  @Input() page?: string;
-  @Input() data?: unknown;
-  @Input() mobile?: unknown;
-  @Input() temp?: unknown;
+  readonly page = input<string>();
+  readonly data = input<unknown>();
+  readonly mobile = input<unknown>();
+  readonly temp = input<unknown>();
 
   private readonly api = inject(CommonProvider);
   private readonly menu = inject(MenuController);
@@ -55,13 +57,13 @@ export class OtpPage implements OnInit {
   private mode: OtpMode | null = null;
   /** The handle and expiry of the last code the server issued; `userotp` is the typed field. */
   private issued: OtpChallenge = emptyChallenge();
-  userotp = '';
+  readonly form = new FormGroup({ userotp: textField() });
   showSignIn = false;
   readonly message = signal('');
 
   ngOnInit(): void {
-    this.params = { page: this.page, data: this.data, mobile: this.mobile, temp: this.temp };
-    this.mode = modeOf(this.page);
+    this.params = { page: this.page(), data: this.data(), mobile: this.mobile(), temp: this.temp() };
+    this.mode = modeOf(this.page());
     this.showSignIn = offersSignIn(this.mode);
     const request = codeOnBuild(this.mode, this.params);
     // No overlay here; a failure leaves the challenge empty and "Resend OTP" asks again.
@@ -83,20 +85,17 @@ export class OtpPage implements OnInit {
   async resend(): Promise<void> {
     const request = codeOnResend(this.mode, this.params);
     if (!request) return;
-    const loading = this.ui.loading();
     try {
-      await this.askCode(request);
+      await this.ui.withLoading(() => this.askCode(request));
     } catch {
       // The challenge stays as it was.
-    } finally {
-      loading.close();
     }
   }
 
   async submit(): Promise<void> {
     const request = submitRequest(this.mode, this.params, {
       ...this.issued,
-      userotp: text(this.userotp),
+      userotp: text(this.form.controls.userotp.value),
     });
     if (!request) return;
     const loading = this.ui.loading();
@@ -112,6 +111,9 @@ export class OtpPage implements OnInit {
 
   private async askCode(request: CodeRequest): Promise<void> {
     const answer = await this.api.generateotp(request.mobile, request.email);
+    // A refused code (the limit) keeps the last challenge and says why on the screen.
+    const refusal = codeRefusal(answer);
+    if (refusal) this.message.set(refusal);
     this.issued = withCode(this.issued, answer);
   }
 

@@ -26,7 +26,7 @@ function setup(settings: object, isReg: object, picked: unknown[] = []) {
   withRealTemplate(RegisterPage, 'register');
   const fixture = TestBed.createComponent(RegisterPage);
   const page = fixture.componentInstance;
-  Object.assign(page, {
+  page.form.patchValue({
     title: 'Mr',
     firstname: 'Ravi',
     lastname: 'Kumar',
@@ -75,6 +75,6 @@ describe('sign-up screen', () => {
     await page.signUp();
     expect(ui.toast).toHaveBeenCalledWith('Mobile already registered');
     expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(page.mobile).toBe('9000000002');
+    expect(page.form.controls.mobile.value).toBe('9000000002');
   });
 });
