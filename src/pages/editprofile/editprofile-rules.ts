@@ -29,10 +29,13 @@ export function readProfile(answer: unknown): CustomerProfile | null {
 /** A list answer, or null when the answer is not a list (the old list stays). */
 export const asList = (answer: unknown): LocationItem[] | null => listOf<LocationItem>(answer);
 
+/** A name passes when, upper-cased as sign-up checks it, it holds letters and spaces only (empty passes). */
+export const validProfileName = (name: unknown): boolean => lettersOnly(text(name).toUpperCase());
+
 /** The toast for names that hold anything but letters and spaces; null when both pass. */
 export function nameError(firstname: unknown, lastname: unknown): string | null {
-  const first = lettersOnly(text(firstname));
-  const last = lettersOnly(text(lastname));
+  const first = validProfileName(firstname);
+  const last = validProfileName(lastname);
   if (!first && !last) return 'Firstname and lastname must contain alphabets only';
   if (!first) return 'Firstname must contain alphabets only';
   if (!last) return 'Lastname must contain alphabets only';

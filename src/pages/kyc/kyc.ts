@@ -18,7 +18,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { AppFiles } from '../../providers/bridge/app-files';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { FileChooser } from '../../providers/bridge/file-chooser';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
@@ -31,7 +30,7 @@ import { StoreService } from '../../providers/store.service';
 import { UiService, type Loading } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import { FileUploadService } from '../../providers/file-upload';
-import { copyName, dateText } from '../../providers/form-rules';
+import { dateText } from '../../providers/form-rules';
 import {
   AADHAAR_SITE,
   aadhaarBlock,
@@ -90,7 +89,6 @@ export class KycPage {
   private readonly ui = inject(UiService);
   private readonly datePicker = inject(DatePicker);
   private readonly chooser = inject(FileChooser);
-  private readonly files = inject(AppFiles);
   private readonly uploads = inject(FileUploadService);
   private readonly browser = inject(InAppBrowser);
 
@@ -230,27 +228,16 @@ export class KycPage {
       return;
     }
     if (!chosen) return;
-    const name = copyName(Date.now(), 'pdf');
-    let copy: PickedFile;
-    try {
-      copy = await this.files.copyIn({ ...chosen, name });
-    } catch {
-      this.ui.toast('Error while storing file.', 6000, 'middle');
-      return;
-    }
-    const loading = this.ui.loading('Uploading...');
-    const accepted = await this.uploads.send(
-      'mobile_api/uploadAadhar',
-      { ...copy, name, type: 'multipart/form-data' },
-      { file_name: name, id_customer: text(this.idCustomer()) },
-    );
-    loading.close();
-    if (!accepted) {
-      this.ui.toast('Error while uploading Image.', 6000, 'middle');
-      return;
-    }
-    this.imgname = name;
-    this.targetpath = copy.path ?? name;
+    const id_customer = text(this.idCustomer());
+    const uploaded = await this.uploads.copyAndSend(chosen, {
+      extension: 'pdf',
+      path: 'mobile_api/uploadAadhar',
+      type: 'multipart/form-data',
+      fields: (file_name) => ({ file_name, id_customer }),
+    });
+    if (!uploaded) return;
+    this.imgname = uploaded.name;
+    this.targetpath = uploaded.path;
     this.ui.toast('File succesfully uploaded.', 6000, 'middle');
   }
 }

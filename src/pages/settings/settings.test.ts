@@ -45,6 +45,7 @@ async function setup(logstatus: unknown, uploadAnswer = { status: 200, text: '{"
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   fixture.detectChanges();
   const shown = () =>
     fixture.nativeElement.querySelector('[data-testid="profile-photo"]')?.getAttribute('src');
