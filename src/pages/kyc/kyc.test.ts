@@ -86,7 +86,7 @@ describe('KYC screen', () => {
     expect(headers).toEqual({ Authorization: 'Bearer tok-1' });
     expect(ui.toast).toHaveBeenCalledWith('File succesfully uploaded.', 6000, 'middle');
 
-    page.adrpwd = PASSWORD;
+    page.form.controls.adrpwd.setValue(PASSWORD);
     await page.submit();
     expect(api.kyc).toHaveBeenCalledWith({
       id_customer: '7',
@@ -108,7 +108,7 @@ describe('KYC screen', () => {
     page.show('a');
     await page.selectDocument();
     expect(ui.toast).toHaveBeenCalledWith('Error while uploading Image.', 6000, 'middle');
-    page.adrpwd = PASSWORD;
+    page.form.controls.adrpwd.setValue(PASSWORD);
     await page.submit();
     expect(ui.toast).toHaveBeenLastCalledWith('Aadhaar File and Aadhaar Pdf Password is Required');
     expect(api.kyc).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('KYC screen', () => {
     upload.send.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await new Promise((done) => setTimeout(done, 2));
     await page.selectDocument();
-    page.adrpwd = PASSWORD;
+    page.form.controls.adrpwd.setValue(PASSWORD);
     await page.submit();
     expect(api.kyc).toHaveBeenCalledWith(expect.objectContaining({ file_name: first.name }));
   });
@@ -161,7 +161,7 @@ describe('KYC screen', () => {
       async (page) => {
         page.show('a');
         await page.selectDocument();
-        page.adrpwd = PASSWORD;
+        page.form.controls.adrpwd.setValue(PASSWORD);
       },
       ['', null],
     ],

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
@@ -33,6 +34,7 @@ import { displayName, termsContents } from './tc-rules';
     IonContent,
     IonCard,
     IonCardContent,
+    ServerMarkupDirective,
   ],
 })
 export class TcPage {
