@@ -240,11 +240,13 @@ export class KycPage {
       if (!reply) return;
       if (writesKycStatus(form, reply)) this.store.set('kyc_status', reply.kyc_status);
       const msg = text(reply.msg);
-      if (msg) this.ui.toast(msg);
-      if (!isAccepted(reply)) return;
+      const say = () => (msg ? this.ui.toast(msg) : undefined);
+      if (!isAccepted(reply)) return void say();
       const next = afterAccepted(this.state(), form, reply);
       this.replaceState(next.state);
+      // Said on the screen it leads to: a screen change closes the toast showing.
       if (next.home) await this.nav.setRoot(Screens.HomePage);
+      say();
     } catch {
       // A failed request says nothing; the screen stays as it was.
     }

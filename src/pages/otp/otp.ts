@@ -8,7 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { UiService, type Loading } from '../../providers/ui.service';
+import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import { textField } from '../../providers/forms';
 import {
@@ -98,14 +98,11 @@ export class OtpPage implements OnInit {
       userotp: text(this.form.controls.userotp.value),
     });
     if (!request) return;
-    const loading = this.ui.loading();
     try {
-      const answer = await this.send(request);
-      await this.follow(submitOutcome(this.mode, this.params, answer), loading);
+      const answer = await this.ui.withLoading(() => this.send(request));
+      await this.follow(submitOutcome(this.mode, this.params, answer));
     } catch {
       // A failed request leaves the screen, the challenge and the message line as they were.
-    } finally {
-      loading.close();
     }
   }
 
@@ -128,7 +125,8 @@ export class OtpPage implements OnInit {
     }
   }
 
-  private async follow(outcome: SubmitOutcome, loading: Loading): Promise<void> {
+  /** A toast that goes with a screen change shows once the next screen is on its way. */
+  private async follow(outcome: SubmitOutcome): Promise<void> {
     switch (outcome.kind) {
       case 'none':
         return;
@@ -137,29 +135,25 @@ export class OtpPage implements OnInit {
         return;
       case 'reset':
         this.message.set('');
-        loading.close();
         await this.nav.push(Screens.ResetPassPage, { data: outcome.mobile });
         return;
       case 'create': {
         this.message.set('');
         // Only now, with the code confirmed, may the customer be created.
-        const created = await this.api.createcus(outcome.signup);
-        await this.say((created as { msg?: unknown } | null)?.msg);
-        loading.close();
+        const created = await this.ui.withLoading(() => this.api.createcus(outcome.signup));
         await this.nav.push(Screens.LoginPage);
+        await this.say(created?.msg);
         return;
       }
       case 'detail':
-        await this.say(outcome.toast);
-        loading.close();
         // The plan-account detail (pushed with `data` = the account) comes with the plan screens;
         // until then home is the way out of this root screen.
         await this.nav.setRoot(Screens.HomePage);
+        await this.say(outcome.toast);
         return;
       case 'home':
-        await this.say(outcome.toast);
-        loading.close();
         await this.nav.setRoot(Screens.HomePage);
+        await this.say(outcome.toast);
         return;
     }
   }

@@ -125,11 +125,12 @@ export class RegisterPage {
       const answer = await this.ui.withLoading(() => this.api.isnoreg(form.mobile, form.email));
       if (!asRecord(answer)) return;
       const msg = text(answer.msg);
-      if (msg) await this.ui.toast(msg);
       if (numberIsFree(answer.is_reg)) {
         const data = signupRequest(form, this.branch(), this.branchRule(), this.device);
+        // Said on the code screen: a screen change closes the toast showing.
         await this.nav.setRoot(Screens.OtpPage, { page: 'new', data });
       }
+      if (msg) await this.ui.toast(msg);
     } catch {
       // The form stays as typed.
     }

@@ -91,10 +91,12 @@ export class ResetPassPage {
       const answer = await this.ui.withLoading(() => this.api.reset(request));
       if (!asRecord(answer)) return;
       const msg = text(answer.msg);
-      if (msg) await this.ui.toast(msg, 6000, 'middle');
-      if (!isSet(answer.status)) return;
+      const say = async () => void (msg ? await this.ui.toast(msg, 6000, 'middle') : undefined);
+      if (!isSet(answer.status)) return say();
       await this.rememberNewPassword(request);
+      // Said on the screen it leads to: a screen change closes the toast showing.
       await this.nav.setRoot(Screens.HomePage);
+      await say();
     } catch {
       // The screen stays with what was typed.
     }
