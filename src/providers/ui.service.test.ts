@@ -99,6 +99,22 @@ describe('toasts', () => {
     expect((made[1].options['positionAnchor'] as HTMLElement).dataset['testid']).toBe('app-footer');
     await ui.toast('At the top', 6000, 'top');
     expect(made[2].options['positionAnchor']).toBeUndefined();
+
+    // No footer at all: above the button just pressed when it sits low on the screen.
+    document.body.innerHTML =
+      '<ion-nav><div class="ion-page"><button id="send">Sign Up</button></div></ion-nav>';
+    const button = document.querySelector<HTMLButtonElement>('#send')!;
+    const at = (top: number) =>
+      vi
+        .spyOn(button, 'getBoundingClientRect')
+        .mockReturnValue({ top, bottom: top + 44, height: 44 } as DOMRect);
+    button.focus();
+    at(window.innerHeight - 60);
+    await ui.toast('Mismatch');
+    expect(made[3].options['positionAnchor']).toBe(button);
+    at(100);
+    await ui.toast('Mismatch');
+    expect(made[4].options['positionAnchor']).toBeUndefined();
     document.body.innerHTML = '';
   });
 });

@@ -140,10 +140,24 @@ export class UiService {
   }
 }
 
-/** The footer a bottom toast sits above: the shown screen's own, else the app's. */
+/** Height a bottom toast takes, with its margin. */
+const TOAST_ROOM = 96;
+
+/**
+ * What a bottom toast sits above: the shown screen's footer, else the app's, else the button just
+ * pressed (the one to press again), so the toast never covers it.
+ */
 function bottomAnchor(): HTMLElement | undefined {
   const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
   const top = pages[pages.length - 1];
-  const own = top?.querySelector<HTMLElement>('ion-footer');
-  return own ?? document.querySelector<HTMLElement>('[data-testid="app-footer"]') ?? undefined;
+  const footer =
+    top?.querySelector<HTMLElement>('ion-footer') ??
+    document.querySelector<HTMLElement>('[data-testid="app-footer"]');
+  if (footer) return footer;
+  const pressed = document.activeElement?.closest<HTMLElement>('ion-button, button');
+  const box = pressed?.getBoundingClientRect();
+  // Only a button low enough for the toast to cover it.
+  return pressed && box && box.height > 0 && box.bottom > window.innerHeight - TOAST_ROOM
+    ? pressed
+    : undefined;
 }
