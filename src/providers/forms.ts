@@ -38,3 +38,8 @@ export function recheckOnChange(form: FormGroup, source: string, dependent: stri
 export function showChecks(form: FormGroup): void {
   form.markAllAsTouched();
 }
+
+/** The field shows its check while being typed in, not only after it is left (a confirmation). */
+export function checkWhileTyping(control: AbstractControl): void {
+  control.valueChanges.subscribe(() => control.markAsTouched());
+}

@@ -77,4 +77,20 @@ describe('sign-up screen', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.form.controls.mobile.value).toBe('9000000002');
   });
+
+  it('says a mismatched confirmation in words beside it while typed, and clears it once they agree', async () => {
+    const { page, fixture } = setup({ branch_settings: 0 }, { is_reg: 0 });
+    await fixture.whenStable();
+    const confirm = page.form.controls.cpasswd;
+    confirm.setValue('Secret@1');
+    expect(confirm.touched).toBe(true);
+    expect(confirm.hasError('differs')).toBe(true);
+    fixture.detectChanges();
+    const field = fixture.nativeElement.querySelector('[data-testid="confirm-password"]') as HTMLElement;
+    expect(field.getAttribute('errortext')).toBe('Password and Confirm Password Mismatch');
+    expect(field.classList).toContain('ng-invalid');
+    // Changing the password to match clears the mark on the confirmation.
+    page.form.controls.passwd.setValue('Secret@1');
+    expect(confirm.valid).toBe(true);
+  });
 });

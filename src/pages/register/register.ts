@@ -19,7 +19,15 @@ import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, text } from '../../providers/values';
-import { passes, recheckOnChange, sameAs, showChecks, switchField, textField } from '../../providers/forms';
+import {
+  checkWhileTyping,
+  passes,
+  recheckOnChange,
+  sameAs,
+  showChecks,
+  switchField,
+  textField,
+} from '../../providers/forms';
 import {
   type BranchChoice,
   type SignupForm,
@@ -82,6 +90,7 @@ export class RegisterPage {
 
   constructor() {
     recheckOnChange(this.form, 'passwd', 'cpasswd');
+    checkWhileTyping(this.form.controls.cpasswd);
     addIcons({ callOutline, caretDownOutline, eyeOutline, eyeOffOutline, mailOutline });
     // The shop's default settings: an empty branch.
     this.api.getcurrency('').then(

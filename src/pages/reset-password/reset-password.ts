@@ -19,7 +19,14 @@ import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { CredentialStorage } from '../../providers/bridge/credential-storage';
 import { asRecord, isSet, text } from '../../providers/values';
-import { passes, recheckOnChange, sameAs, showChecks, textField } from '../../providers/forms';
+import {
+  checkWhileTyping,
+  passes,
+  recheckOnChange,
+  sameAs,
+  showChecks,
+  textField,
+} from '../../providers/forms';
 import { rememberedAfterReset, resetRequest, type ResetRequest } from './reset-password-rules';
 import { confirmationDiffers, passwordPairProblem, validPassword } from '../../providers/form-rules';
 
@@ -64,6 +71,7 @@ export class ResetPassPage {
 
   constructor() {
     recheckOnChange(this.form, 'passwd', 'cpasswd');
+    checkWhileTyping(this.form.controls.cpasswd);
     addIcons({ arrowBack, eyeOutline, eyeOffOutline });
   }
 
