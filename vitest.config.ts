@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { angularJit } from './scripts/vitest-angular-jit.mjs';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [angularJit()],
         test: {
           name: 'app',
           environment: 'jsdom',

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    // Navigation and dialog parameters reach screens through setInput, so signal inputs get them.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false, useSetInputAPI: true }),
   ],
 };
