@@ -27,6 +27,12 @@ function readStamp(path) {
   }
 }
 
+/** The ng build options of the build in www/ (none when it has no stamp). */
+export function lastBuildArgs(root = '.') {
+  const stamp = readStamp(join(root, STAMP));
+  return Array.isArray(stamp?.args) ? stamp.args : [];
+}
+
 /** Why www/ under `root` must be built again for `args`; null when it is up to date. */
 export function staleReason(args = [], root = '.') {
   const stampPath = join(root, STAMP);
