@@ -46,7 +46,13 @@ export function staleReason(args = [], root = '.') {
   return null;
 }
 
-const ngBuild = (args) => spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit' }).status === 0;
+// Angular's chunk optimizer merges the many small start chunks into one file: one request and one
+// parse in place of dozens in two discovery waves.
+const ngBuild = (args) =>
+  spawnSync('npx', ['ng', 'build', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  }).status === 0;
 
 export function buildIfStale({ force = false, args = [], root = '.', build = ngBuild } = {}) {
   const reason = force ? 'asked for' : staleReason(args, root);

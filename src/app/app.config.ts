@@ -1,9 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic';
 
 export const appConfig: ApplicationConfig = {
-  providers: [
-    provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
-  ],
+  providers: [provideZonelessChangeDetection(), provideIonic({ mode: 'md', hardwareBackButton: false })],
 };

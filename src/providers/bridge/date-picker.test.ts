@@ -44,7 +44,7 @@ describe('DatePicker', () => {
       present: async () => undefined,
       onWillDismiss: async () => result,
     }));
-    return { picker: new ModalDatePicker({ create } as unknown as ModalController), create };
+    return { picker: new ModalDatePicker(async () => ({ create }) as unknown as ModalController), create };
   }
 
   it.each([

@@ -1,5 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '../../app/ionic';
 import { isNative, platformName } from './platform';
 
 /**
@@ -8,7 +9,11 @@ import { isNative, platformName } from './platform';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNative() ? new NativeDatePicker() : new ModalDatePicker(inject(ModalController))),
+  useFactory: () => {
+    if (isNative()) return new NativeDatePicker();
+    const injector = inject(EnvironmentInjector);
+    return new ModalDatePicker(() => modalController(injector));
+  },
 })
 export abstract class DatePicker {
   /** The chosen day at local midnight; null when cancelled or dismissed. */
@@ -61,14 +66,16 @@ function closedWithoutPick(error: unknown): boolean {
 }
 
 export class ModalDatePicker extends DatePicker {
-  constructor(private readonly modals: ModalController) {
+  constructor(private readonly modals: () => Promise<ModalController>) {
     super();
   }
 
   async pick(start: Date, _mode: 'date'): Promise<Date | null> {
     // Loaded on first use: ion-datetime is large and most sessions never pick a date.
     const { DatePickerModal } = await import('./date-picker-modal');
-    const modal = await this.modals.create({ component: DatePickerModal, componentProps: { start } });
+    const modal = await (
+      await this.modals()
+    ).create({ component: DatePickerModal, componentProps: { start } });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<Date | null>();
     return role === 'done' && data instanceof Date ? data : null;
