@@ -1,4 +1,5 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import { modalController } from '../app/ionic';
 import { UiService } from './ui.service';
 
 export type PageType = Type<unknown>;
@@ -94,7 +95,7 @@ export class NavService {
 
   // The dialog code loads on first use, so the start screen does not wait for it.
   private async modals() {
-    return this.injector.get((await import('@ionic/angular/modal-controller')).ModalController);
+    return modalController(this.injector.get(EnvironmentInjector));
   }
 
   /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */

@@ -18,8 +18,9 @@ export class UiService {
    * "Please Wait" should cover a form at once.
    */
   prepare(): void {
-    this.alerts().catch(() => undefined);
+    // Once the start screen is up: the offline alert can wait that long, the rates cannot.
     whenIdle(() => {
+      this.alerts().catch(() => undefined);
       import('@ionic/angular/loading-controller').catch(() => undefined);
       import('@ionic/angular/toast-controller').catch(() => undefined);
     });

@@ -59,11 +59,17 @@ export class CarouselComponent {
   private async start(): Promise<void> {
     const el = this.slider()?.nativeElement;
     if (!this.ready || !el || el['swiper']) return;
-    const { SLIDER_MODULES } = await import('./slider');
+    let modules: unknown[];
+    try {
+      modules = (await import('./slider')).SLIDER_MODULES;
+    } catch {
+      // Offline or a failed download: the first banner stays, still and in its box.
+      return;
+    }
     if (el['swiper'] || !el.isConnected) return;
     const banners = el.dataset['kind'] === 'banners';
     Object.assign(el, {
-      modules: SLIDER_MODULES,
+      modules,
       injectStyles: [SLIDER_STYLES],
       initialSlide: 0,
       speed: 500,

@@ -92,8 +92,12 @@ export class HomePage implements AfterViewInit {
   );
 
   constructor() {
+    // The first answer shows the rates at once; the one on entering refreshes them.
     this.api.getcurrency(this.branch()).then(
-      (answer) => this.settings.set(answer),
+      (answer) => {
+        this.settings.set(answer);
+        if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
+      },
       () => undefined,
     );
   }
