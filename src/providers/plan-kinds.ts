@@ -111,5 +111,13 @@ export const validPan = (pan: unknown): boolean => /^[A-Z]{5}\d{4}[A-Z]$/.test(t
  * A line of a plan figure: text pieces and the shop's currency symbol, which is markup and is drawn
  * through the sanitiser by the template.
  */
-export type Piece = string | { symbol: true };
+export type Piece = string | { symbol: true } | { markup: string };
 export const SYMBOL: Piece = { symbol: true };
+/** A record's own currency symbol, also markup. */
+export const markup = (value: unknown): Piece => ({ markup: text(value) });
+
+/** A title and its value, as the account cards and the detail show them. */
+export interface Row {
+  title: string;
+  value: Piece[];
+}
