@@ -1,5 +1,12 @@
 import type { Db } from './index.js';
-import type { AccountContext, AccountRow, PaidSummary, SchemeRow } from '../plan-records.js';
+import {
+  chitWire,
+  weightsWire,
+  type AccountContext,
+  type AccountRow,
+  type PaidSummary,
+  type SchemeRow,
+} from '../plan-records.js';
 
 /** Classifications, plans and weights as stored. */
 export interface ClassificationRow {
@@ -146,6 +153,11 @@ export function planQueries(db: Db) {
       `SELECT scheme_acc_number, status, account_name, date_add, remark FROM existing_reg_requests
        WHERE id_customer = ? ORDER BY id_request DESC`,
     ),
+    advance: db.prepare(
+      `INSERT INTO scheme_payments (id_scheme_account, trans_date, receipt_jil, amount, gst, weight, metal_rate,
+         installments, payment_mode, pay_status, created_at)
+       VALUES (@id, @day, @receipt, @amount, @gst, @weight, @rate, @advances, @mode, 'Success', @at)`,
+    ),
     insertEnquiry: db.prepare(
       `INSERT INTO scheme_enquiries (id_customer, id_scheme, intresred_amt, intrested_wgt, message, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -249,3 +261,34 @@ export function planQueries(db: Db) {
 }
 
 export type PlanQueries = ReturnType<typeof planQueries>;
+
+/**
+ * The plan accounts as the payment screens read and advance them: the customerSchemes form of each active
+ * account, the weight denominations at today's rate, the rate itself, and the record of a settled payment.
+ */
+export function planAccountStore(db: Db, symbol = '') {
+  const q = planQueries(db);
+  return {
+    accountsOf: (idCustomer: number) => q.accountsOf(idCustomer, 'active', symbol).map(chitWire),
+    tiles: () => weightsWire(q.weights(), q.goldRate(null)).weights,
+    metalRate: (idBranch: number | null) => Number(q.goldRate(idBranch)),
+    advance: (idSchemeAccount: number, advances: number, amount: number, weight: number) => {
+      const now = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+      const account = q.account(idSchemeAccount, symbol);
+      q.advance({
+        id: idSchemeAccount,
+        day,
+        receipt: `APP${idSchemeAccount}${Date.now() % 1_000_000}`,
+        amount,
+        gst: 0,
+        weight,
+        rate: q.goldRate(account?.account.id_branch ?? null),
+        advances,
+        mode: 'Online',
+        at: `${day} ${two(now.getHours())}:${two(now.getMinutes())}`,
+      });
+    },
+  };
+}
