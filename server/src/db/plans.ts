@@ -249,6 +249,21 @@ export function planQueries(db: Db) {
     requestExists: (idCustomer: number, number: string) =>
       s.requestExists.get(idCustomer, number) !== undefined,
     requests: (idCustomer: number) => s.requests.all(idCustomer) as RequestRow[],
+    /** A settled payment into an account: `advances` instalments, rupees paid (GST within) and grams credited. */
+    advance: (p: {
+      id: number;
+      day: string;
+      receipt: string;
+      amount: number;
+      gst: number;
+      weight: number;
+      rate: string;
+      advances: number;
+      mode: string;
+      at: string;
+    }) =>
+      s.advance.run({ ...p, amount: p.amount.toFixed(2), gst: p.gst.toFixed(2), weight: p.weight.toFixed(3) })
+        .changes === 1,
     insertEnquiry: (
       idCustomer: number,
       idScheme: number,
