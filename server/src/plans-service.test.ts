@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CustomerRow } from './auth.js';
 import { PLANS_DDL } from './db/plans-ddl.js';
-import { type PlanQueries, planQueries } from './db/plans.js';
+import { type PlanQueries, planAccountStore, planQueries } from './db/plans.js';
 import { migrate } from './db/schema.js';
 import { seed } from './db/seed.js';
 import { seedPlans } from './db/seed-plans.js';
@@ -224,5 +224,24 @@ describe('plan accounts in the back office', () => {
     const list = customerSchemes(q, arjun, switches, '0.00');
     expect(list.chits).toHaveLength(202);
     expect(performance.now() - started).toBeLessThan(500);
+  });
+
+  it('advances an account by a settled payment, so it can no longer be deleted', () => {
+    const store = planAccountStore(db, '&#8377;');
+    const id = accountOf(priya, 'SGW11');
+    expect(store.accountsOf(priya.id_customer).find((c) => c.id_scheme_account === id)).toMatchObject({
+      paid_installments: '0',
+      isPaymentExist: false,
+    });
+    store.advance(id, 2, 14490, 2);
+    expect(store.accountsOf(priya.id_customer).find((c) => c.id_scheme_account === id)).toMatchObject({
+      paid_installments: '2',
+      total_paid_amount: '14490.00',
+      total_paid_weight: '2.000',
+      isPaymentExist: true,
+    });
+    expect(deleteAccount(q, priya, id, switches, clock).status).toBe(false);
+    expect(store.metalRate(1)).toBe(7245);
+    expect(store.tiles()[0]).toEqual({ id_weight: 1, weight: '0.500', rate: '3622.50' });
   });
 });
