@@ -25,13 +25,20 @@ async function accountsFor(base, mobile, count) {
   const session = await api(base, 'authenticate', { body: { mobile, passwd: PASSWORD } });
   const token = session.session_token;
   const id = session.customer.id_customer;
-  const list = () => api(base, 'customerSchemes', { token, query: `?id_customer=${id}&mobile=${mobile}&nocache=1` });
+  const list = () =>
+    api(base, 'customerSchemes', { token, query: `?id_customer=${id}&mobile=${mobile}&nocache=1` });
   let { chits } = await list();
   // Unpaid accounts go first when there are too many.
   for (const chit of chits.slice(count)) {
-    await api(base, 'deleteScheme', { token, query: `?id_scheme_account=${chit.id_scheme_account}&nocache=1` });
+    await api(base, 'deleteScheme', {
+      token,
+      query: `?id_scheme_account=${chit.id_scheme_account}&nocache=1`,
+    });
   }
-  const plans = await api(base, 'getActiveSchemes', { token, query: `?id_customer=${id}&id_branch=&nocache=1` });
+  const plans = await api(base, 'getActiveSchemes', {
+    token,
+    query: `?id_customer=${id}&id_branch=&nocache=1`,
+  });
   const plan = plans.find((p) => p.code === 'FXW12');
   for (let n = chits.length; n < count; n++) {
     await api(base, 'createAccount', {

@@ -1,11 +1,9 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CustomerRow } from './auth.js';
-import { PLANS_DDL } from './db/plans-ddl.js';
 import { type PlanQueries, planAccountStore, planQueries } from './db/plans.js';
 import { migrate } from './db/schema.js';
-import { seed } from './db/seed.js';
-import { seedPlans } from './db/seed-plans.js';
+import { demoPasswordHashes, seed } from './db/seed.js';
 import {
   type JoinBody,
   type PlanSwitches,
@@ -42,13 +40,13 @@ const accountOf = (who: CustomerRow, code: string) =>
     .pluck()
     .get(who.id_customer, code) as number;
 
-beforeEach(() => {
+let hashes: string[];
+beforeEach(async () => {
+  hashes ??= await demoPasswordHashes('Demo@1234');
   db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
   migrate(db);
-  db.exec(PLANS_DDL);
-  seed(db, { demoPassword: 'Demo@1234', now: Date.now() });
-  seedPlans(db, { now: Date.now() });
+  seed(db, { demoPassword: 'Demo@1234', now: Date.now() }, hashes);
   q = planQueries(db);
   priya = customer('9876543210');
   arjun = customer('9876543211');

@@ -1,5 +1,5 @@
 // The two forms of the "createAccount" body: joining a plan, and registering an account opened at the counter.
-import type { CustomerSession, Num } from './models';
+import type { CustomerSession, Num } from './wire/core';
 import type { ExistingAccountRequest, JoinAccountRequest, Scheme } from './wire/plans';
 import { num } from './values';
 

@@ -11,7 +11,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { CommonProvider } from '../../providers/common';
-import type { CurrencySettings, ShopSettings } from '../../providers/models';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { UiService } from '../../providers/ui.service';

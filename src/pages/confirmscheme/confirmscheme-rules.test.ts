@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerSession } from '../../providers/models';
+import type { CustomerSession } from '../../providers/wire/core';
 import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../providers/wire/plans';
 import { SYMBOL } from '../../providers/plan-kinds';
 import { accountBranch, joinRequest } from '../../providers/account-request';

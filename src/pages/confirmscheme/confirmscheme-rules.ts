@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../../providers/models';
+import type { ShopSettings } from '../../providers/wire/core';
 import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../providers/wire/plans';
 import {
   type AmountState,

@@ -16,7 +16,7 @@ import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { type PickedBranch, joinRequest } from '../../providers/account-request';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/models';
+import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService, type PageRef } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { type AmountState, is, showsDenominations, showsTotal, totalText } from '../../providers/plan-kinds';

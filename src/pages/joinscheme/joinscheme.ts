@@ -12,7 +12,7 @@ import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings, ShopSettings } from '../../providers/models';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';

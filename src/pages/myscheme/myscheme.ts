@@ -12,11 +12,11 @@ import { arrowBack, trashOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { CommonProvider } from '../../providers/common';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService, type Loading } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
-import type { StatusReply } from '../../providers/models';
+import type { StatusReply } from '../../providers/wire/core';
 import type { Chit, ChitList } from '../../providers/wire/plans';
 import { planCard } from './myscheme-rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerSession } from '../../providers/models';
+import type { CustomerSession } from '../../providers/wire/core';
 import { existingRequest } from '../../providers/account-request';
 import {
   type ChosenPlan,

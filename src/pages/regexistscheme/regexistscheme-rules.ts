@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../../providers/models';
+import type { ShopSettings } from '../../providers/wire/core';
 import type { Scheme } from '../../providers/wire/plans';
 import { is, validPan } from '../../providers/plan-kinds';
 import { text } from '../../providers/values';

@@ -13,7 +13,7 @@ import { arrowBack, chevronDown } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { type PickedBranch, existingRequest } from '../../providers/account-request';
 import { CommonProvider } from '../../providers/common';
-import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/models';
+import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';

@@ -1,6 +1,6 @@
 // Records of the savings-plan endpoints, as the server sends them. Numbers, kinds and switches may arrive as
 // numbers or as digit text: read them with the readers in values.ts, never directly.
-import type { Num } from '../models';
+import type { Num } from './core';
 
 /** A category of plans with its own terms. */
 export interface Classification {
@@ -244,20 +244,4 @@ export interface ClosedAccount {
 
 export interface ClosedList {
   closed_acc: ClosedAccount[] | null;
-}
-
-/** The body of "verifyRateFixOTP". */
-export interface RateFixRequest {
-  id_sch_ac: Num;
-  sch_ac_no: string | null;
-  id_branch: Num;
-  last_otp_expiry: string;
-  userotp: string;
-  sysotp: string;
-  firstPayment_amt: Num;
-}
-
-export interface CodeCheckReply {
-  is_valid: boolean;
-  msg: string;
 }
