@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { SchemeRow } from '../plan-records.js';
 import { maturityDate } from '../plan-rules.js';
-import { mergeSettings } from './settings.js';
 import { accounts, classifications, planSettings, regRequests, schemes, weights } from './seed-plans-data.js';
 
 const SCHEME_DEFAULTS: Omit<SchemeRow, 'id_scheme' | 'id_classification' | 'code' | 'scheme_name'> = {
@@ -166,7 +165,11 @@ export function seedPlans(db: Database.Database, options: { now: number }): void
         `${day(now - r.daysAgo * 86_400_000)} 10:15`,
       );
     }
-    mergeSettings(db, 'shop', planSettings);
+    const setting = db.prepare(
+      `INSERT INTO settings (scope, name, value) VALUES ('shop', ?, ?)
+       ON CONFLICT (scope, name) DO UPDATE SET value = excluded.value`,
+    );
+    for (const [name, value] of Object.entries(planSettings)) setting.run(name, JSON.stringify(value));
   })();
 }
 
