@@ -14,6 +14,23 @@ export const Screens = {
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   KycPage: () => import('../pages/kyc/kyc').then((m) => m.KycPage),
   TcPage: () => import('../pages/tc/tc').then((m) => m.TcPage),
+  // Savings plans
+  SchemetypePage: () => import('../pages/schemetype/schemetype').then((m) => m.SchemetypePage),
+  JoinschemePage: () => import('../pages/joinscheme/joinscheme').then((m) => m.JoinschemePage),
+  CheckschemePage: () => import('../pages/checkscheme/checkscheme').then((m) => m.CheckschemePage),
+  ClassiPopupPage: () => import('../pages/classipopup/classipopup').then((m) => m.ClassiPopupPage),
+  DynamictermsPage: () => import('../pages/dynamicterms/dynamicterms').then((m) => m.DynamictermsPage),
+  CompareplanPage: () => import('../pages/compareplan/compareplan').then((m) => m.CompareplanPage),
+  ConfirmschemePage: () => import('../pages/confirmscheme/confirmscheme').then((m) => m.ConfirmschemePage),
+  RegexistschemePage: () =>
+    import('../pages/regexistscheme/regexistscheme').then((m) => m.RegexistschemePage),
+  SchememodalPage: () => import('../pages/schememodal/schememodal').then((m) => m.SchememodalPage),
+  ExregreqPage: () => import('../pages/exregreq/exregreq').then((m) => m.ExregreqPage),
+  MyschemePage: () => import('../pages/myscheme/myscheme').then((m) => m.MyschemePage),
+  RatefixdisclaimerPage: () =>
+    import('../pages/ratefixdisclaimer/ratefixdisclaimer').then((m) => m.RatefixdisclaimerPage),
+  SchemedetailPage: () => import('../pages/schemedetail/schemedetail').then((m) => m.SchemedetailPage),
+  ClosedPage: () => import('../pages/closed/closed').then((m) => m.ClosedPage),
   // Instalment payments
   PayduesPage: () => import('../pages/paydues/paydues').then((m) => m.PayduesPage),
   CustomPopupPage: () => import('../pages/custom-popup/custom-popup').then((m) => m.CustomPopupPage),

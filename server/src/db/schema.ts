@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { insertReferenceData } from './reference.js';
+import { PLANS_DDL } from './plans-ddl.js';
 
 /** SQL text, or a step that also fills rows the new tables cannot start without. */
 export type Migration = string | ((db: Database.Database) => void);
@@ -264,6 +265,10 @@ export const migrations: Migration[] = [
   );
   CREATE INDEX upload_events_owner ON upload_events (id_customer, at);
   `,
+
+  // Savings plans: classifications, plans, weight denominations, plan accounts and their payments, registration
+  // requests and enquiries.
+  PLANS_DDL,
 ];
 
 export function migrate(db: Database.Database): void {

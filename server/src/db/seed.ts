@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth.js';
 import { localStamp, todayAt } from '../time.js';
 import { seedOffers } from './seed-offers.js';
+import { seedPlans } from './seed-plans.js';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -287,6 +288,8 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
         kycEntry.run({ bank_ifsc: '', bank_branch: '', ...entry, id_customer: id, submitted_at: createdAt });
       }
     });
+
+    seedPlans(db, options);
   })();
 }
 

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, trashOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { UiService, type Loading } from '../../providers/ui.service';
+import { isSet, text } from '../../providers/values';
+import type { StatusReply } from '../../providers/wire/core';
+import type { Chit, ChitList } from '../../providers/wire/plans';
+import { planCard } from './myscheme-rules';
+
+/** The customer's active plan accounts: detail, deletion of an unpaid one, and gold-rate fixing. */
+@Component({
+  selector: 'page-myscheme',
+  templateUrl: 'myscheme.html',
+  styleUrl: 'myscheme.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonBadge,
+    PlanFigure,
+  ],
+})
+export class MyschemePage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly myscheme = signal<Chit[]>([]);
+  readonly allowDelete = signal<unknown>('');
+  readonly symbol = signal('');
+  /** Worked out once per answer, so scrolling a long list computes nothing. */
+  readonly cards = computed(() => this.myscheme().map((chit) => planCard(chit, this.allowDelete())));
+
+  constructor() {
+    addIcons({ arrowBack, trashOutline });
+    const loading = this.ui.loading();
+    this.api.getcurrency('').then(
+      (answer: CurrencySettings) => {
+        this.symbol.set(text(answer?.currency?.curr_symb_html));
+        this.load(loading);
+      },
+      () => loading.close(),
+    );
+  }
+
+  private load(loading: Loading): void {
+    this.api.myschemes().then(
+      (list: ChitList) => {
+        this.allowDelete.set(list?.allowDelete ?? '');
+        this.myscheme.set(Array.isArray(list?.chits) ? list.chits : []);
+        loading.close();
+      },
+      () => loading.close(),
+    );
+  }
+
+  goBack(): void {
+    this.nav.setRoot(Screens.HomePage);
+  }
+
+  closedscheme(): void {
+    this.nav.push(Screens.ClosedPage);
+  }
+
+  more(chit: Chit): void {
+    this.nav.push(Screens.SchemedetailPage, { data: chit });
+  }
+
+  async del(chit: Chit): Promise<void> {
+    const yes = await this.ui.confirm(
+      'Confirm Purchase Plan Delete',
+      'Are you sure? Do you want to delete Purchase Plan account?',
+      { cancel: 'No', ok: 'Yes', subtitle: true },
+    );
+    if (!yes) return;
+    const loading = this.ui.loading();
+    let answer: StatusReply;
+    try {
+      answer = await this.api.delscheme(chit.id_scheme_account);
+    } catch {
+      loading.close();
+      return;
+    }
+    if (isSet(answer?.status)) {
+      this.ui.toast(text(answer.msg), 6000);
+      this.load(loading);
+    } else {
+      loading.close();
+      await this.ui.toast(text(answer?.msg), 6000);
+    }
+  }
+
+  async Fixedrate(chit: Chit): Promise<void> {
+    await this.nav.modal(Screens.RatefixdisclaimerPage, { fixedrate: chit, page: 'myfixedrate' });
+    await this.nav.setRoot(Screens.OtpPage, { data: chit, page: 'fixedrate' });
+  }
+}
