@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentsDdl } from './db/payments-ddl.js';
-import { paymentQueries } from './db/payments.js';
-import { seedPayments } from './db/seed-payments.js';
 import type { Db } from './db/index.js';
 import {
   decidePayment,
@@ -9,6 +6,7 @@ import {
   startHandoff,
   type AccountStore,
   type PayAccount,
+  type PayData,
 } from './payment-service.js';
 import { startTestServer, type TestServer } from './test-support.js';
 
@@ -79,14 +77,11 @@ const query = (over: Record<string, string> = {}) => ({
 describe('payment service', () => {
   let server: TestServer;
   let db: Db;
+  let data: PayData;
   beforeEach(async () => {
     server = await startTestServer();
     db = server.app.db;
-    const has = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'payments'").get();
-    if (!has) {
-      db.exec(paymentsDdl);
-      seedPayments(db, NOW);
-    }
+    data = server.app.q;
   });
   afterEach(() => server.close());
 
@@ -94,17 +89,17 @@ describe('payment service', () => {
 
   it('a new card paid once: history, accounts, totals and a saved card without its number', () => {
     const { store, advanced } = fakeStore([account]);
-    const page = startHandoff(db, store, query(), 'outcome', NOW);
+    const page = startHandoff(data, store, query(), 'outcome', NOW);
     expect(page.status).toBe('gateway');
     expect(page.html).not.toContain('4111');
     const ref = refOf(page.html);
-    expect(decidePayment(db, store, ref, 'success', NOW)).toEqual({ path: 'successMURL' });
-    expect(decidePayment(db, store, ref, 'success', NOW)).toEqual({
+    expect(decidePayment(data, store, ref, 'success', NOW)).toEqual({ path: 'successMURL' });
+    expect(decidePayment(data, store, ref, 'success', NOW)).toEqual({
       refused: 'this payment has already been decided',
     });
-    expect(decidePayment(db, store, ref, 'failure', NOW)).toHaveProperty('refused');
+    expect(decidePayment(data, store, ref, 'failure', NOW)).toHaveProperty('refused');
     expect(advanced).toEqual([[11, 2, 2000, 0]]);
-    const q = paymentQueries(db);
+    const q = data.payments;
     const history = q.history(1);
     expect(history[0]).toMatchObject({
       payment_status: 'Paid',
@@ -128,7 +123,7 @@ describe('payment service', () => {
     ['an unknown bank', { pg: 'NB', bankcode: 'XXXX', ccnum: '', ccvv: '', ccname: '' }, /bank/],
   ])('refuses %s and records nothing', (_case, over, reason) => {
     const { store } = fakeStore([account]);
-    const page = startHandoff(db, store, query(over), 'outcome', NOW);
+    const page = startHandoff(data, store, query(over), 'outcome', NOW);
     expect(page.status).toBe('refused');
     expect(page.html).toMatch(reason);
     expect(db.prepare('SELECT COUNT(*) AS n FROM payments').get()).toEqual({ n: 0 });
@@ -136,32 +131,32 @@ describe('payment service', () => {
 
   it('a failure records a failed entry and changes no account', () => {
     const { store, advanced } = fakeStore([account]);
-    const ref = refOf(startHandoff(db, store, query({ store_card: '0' }), 'outcome', NOW).html);
-    const cardsBefore = paymentQueries(db).savedCards(1).length;
-    expect(decidePayment(db, store, ref, 'failure', NOW)).toEqual({ path: 'failureMURL' });
+    const ref = refOf(startHandoff(data, store, query({ store_card: '0' }), 'outcome', NOW).html);
+    const cardsBefore = data.payments.savedCards(1).length;
+    expect(decidePayment(data, store, ref, 'failure', NOW)).toEqual({ path: 'failureMURL' });
     expect(advanced).toEqual([]);
-    expect(paymentQueries(db).history(1)[0].payment_status).toBe('Failed');
-    expect(paymentQueries(db).savedCards(1)).toHaveLength(cardsBefore);
+    expect(data.payments.history(1)[0].payment_status).toBe('Failed');
+    expect(data.payments.savedCards(1)).toHaveLength(cardsBefore);
   });
 
   it('a wallet part is redeemed on success; the wallet pays a whole payment at once', () => {
     const { store } = fakeStore([account]);
-    const q = paymentQueries(db);
+    const q = data.payments;
     const before = q.walletBalance(1);
     const ref = refOf(
-      startHandoff(db, store, query({ amount: '1500', redeemed_amount: '500' }), 'outcome', NOW).html,
+      startHandoff(data, store, query({ amount: '1500', redeemed_amount: '500' }), 'outcome', NOW).html,
     );
-    decidePayment(db, store, ref, 'success', NOW);
+    decidePayment(data, store, ref, 'success', NOW);
     expect(q.walletBalance(1)).toBe(before - 500);
     const customer = { id_customer: 1, mobile: '9876543210', firstname: 'P', lastname: 'R' };
     const body = { pay_arr: [line()], redeemed_amount: '1000', phone: '9876543210' };
-    expect(fullRedeem(db, store, customer, body, NOW).status).toBe(true);
+    expect(fullRedeem(data, store, customer, body, NOW).status).toBe(true);
     expect(q.walletBalance(1)).toBe(before - 1500);
-    expect(fullRedeem(db, store, customer, { ...body, redeemed_amount: '900' }, NOW).status).toBe(false);
-    expect(fullRedeem(db, store, customer, { ...body, phone: '9876543211' }, NOW).status).toBe(false);
+    expect(fullRedeem(data, store, customer, { ...body, redeemed_amount: '900' }, NOW).status).toBe(false);
+    expect(fullRedeem(data, store, customer, { ...body, phone: '9876543211' }, NOW).status).toBe(false);
     expect(
       fullRedeem(
-        db,
+        data,
         store,
         customer,
         { ...body, redeemed_amount: '100000', pay_arr: Array(100).fill(line()) },

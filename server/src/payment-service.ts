@@ -1,7 +1,6 @@
 // What the payment pages and the wallet redemption do, apart from HTTP: price, record, decide, apply.
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db/index.js';
-import { paymentQueries, type PaymentRow } from './db/payments.js';
+import type { PaymentQueries, PaymentRow } from './db/payments.js';
 import { dayText } from './db/seed-payments.js';
 import { decide, historyStatus, resultPath, type Outcome } from './payment-outcome.js';
 import { flowOf, gatewayPage, lastFour, readHandoffQuery, refusedPage, type Flow } from './payment-pages.js';
@@ -39,6 +38,12 @@ export interface Customer {
   mobile: string;
   firstname: string;
   lastname: string;
+}
+
+/** The payment queries and the one transaction helper of the back office. */
+export interface PayData {
+  payments: PaymentQueries;
+  atomically: <T>(steps: () => T) => T;
 }
 
 type Page = { status: 'refused' | 'gateway'; html: string };
@@ -94,7 +99,7 @@ function sharesOf(accounts: PayAccount[], priced: PricedShare[]): Share[] {
  * stand-in gateway page; anything it cannot take gets a plain refusal page and records nothing.
  */
 export function startHandoff(
-  db: Db,
+  data: PayData,
   store: AccountStore,
   query: Record<string, unknown>,
   action: string,
@@ -102,14 +107,12 @@ export function startHandoff(
 ): Page {
   const q = readHandoffQuery(query);
   if (typeof q === 'string') return refused(q);
-  const customer = db
-    .prepare('SELECT id_customer, mobile, firstname, lastname FROM customers WHERE mobile = ?')
-    .get(q.phone) as Customer | undefined;
+  const payments = data.payments;
+  const customer = payments.customerByMobile(q.phone);
   if (!customer) return refused('this customer is not known');
   const flow = flowOf(q);
   if (flow !== 'saved-card' && flow !== 'hosted' && flow !== 'new-card' && flow !== 'net-banking')
     return refused(flow);
-  const payments = paymentQueries(db);
 
   const gatewayId = Number(q.gateway);
   const gateways = payments.gateways();
@@ -192,8 +195,8 @@ export function startHandoff(
 const PAYMENT_TYPE: Record<string, string> = { CC: 'Credit Card', DC: 'Debit Card', NB: 'Net Banking' };
 
 /** Applies a decided payment: history entries, and for a success the accounts, totals, wallet and card. */
-function apply(db: Db, store: AccountStore, payment: PaymentRow, outcome: Outcome, now: number): void {
-  const payments = paymentQueries(db);
+function apply(data: PayData, store: AccountStore, payment: PaymentRow, outcome: Outcome, now: number): void {
+  const payments = data.payments;
   const shares = JSON.parse(payment.shares) as Share[];
   const status = historyStatus(outcome);
   const type =
@@ -232,11 +235,7 @@ function apply(db: Db, store: AccountStore, payment: PaymentRow, outcome: Outcom
   const total = shares.reduce((n, s) => n + s.share, 0);
   const weight = shares.reduce((n, s) => n + s.weight * s.advances, 0);
   const advances = shares.reduce((n, s) => n + s.advances, 0);
-  db.prepare(
-    `INSERT INTO customer_totals (id_customer, total_amount, total_weight, dues) VALUES (?, ?, ?, 0)
-     ON CONFLICT (id_customer) DO UPDATE SET total_amount = total_amount + excluded.total_amount,
-       total_weight = total_weight + excluded.total_weight, dues = MAX(dues - ?, 0)`,
-  ).run(payment.id_customer, total, weight, advances);
+  payments.addTotals(payment.id_customer, total, weight, advances);
   if (payment.redeemed_amount > 0) {
     payments.addWallet({
       id_customer: payment.id_customer,
@@ -266,15 +265,15 @@ function apply(db: Db, store: AccountStore, payment: PaymentRow, outcome: Outcom
  * already decided, or one whose wallet part is no longer there, is not decided again.
  */
 export function decidePayment(
-  db: Db,
+  data: PayData,
   store: AccountStore,
   ref: unknown,
   outcome: unknown,
   now: number,
 ): { path: string } | { refused: string } {
   if (typeof ref !== 'string' || ref.length > 64) return { refused: 'this payment is not known' };
-  const payments = paymentQueries(db);
-  return db.transaction(() => {
+  const payments = data.payments;
+  return data.atomically(() => {
     const payment = payments.paymentByRef(ref);
     if (!payment) return { refused: 'this payment is not known' };
     let decision = decide(payment.status, outcome);
@@ -288,14 +287,14 @@ export function decidePayment(
     if (!payments.decide(payment.id_payment, decision.next, String(now))) {
       return { refused: 'this payment has already been decided' };
     }
-    apply(db, store, payment, decision.next, now);
+    apply(data, store, payment, decision.next, now);
     return { path: resultPath(decision.next, payment.pg_code !== 1) };
-  })();
+  });
 }
 
 /** "mobile_FullPayredeem": the wallet pays the whole; decided at once by the back office. */
 export function fullRedeem(
-  db: Db,
+  data: PayData,
   store: AccountStore,
   customer: Customer,
   body: { pay_arr: unknown; redeemed_amount: unknown; phone: unknown },
@@ -315,8 +314,8 @@ export function fullRedeem(
     redeemed,
   );
   if (!priced.ok) return { status: false, msg: `Payment not accepted: ${priced.reason}` };
-  const payments = paymentQueries(db);
-  return db.transaction(() => {
+  const payments = data.payments;
+  return data.atomically(() => {
     const problem = checkAmounts(priced, 0, redeemed, payments.walletBalance(customer.id_customer));
     if (problem) return { status: false, msg: `Payment not accepted: ${problem}` };
     const ref = randomBytes(18).toString('base64url');
@@ -339,7 +338,7 @@ export function fullRedeem(
       created_at: String(now),
     });
     payments.decide(id, 'success', String(now));
-    apply(db, store, payments.paymentByRef(ref) as PaymentRow, 'success', now);
+    apply(data, store, payments.paymentByRef(ref) as PaymentRow, 'success', now);
     return { status: true, msg: 'Your payment has been made successfully from your wallet' };
-  })();
+  });
 }

@@ -1,76 +1,40 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from './app.js';
-import { loadConfig } from './config.js';
-import { paymentsDdl } from './db/payments-ddl.js';
-import { seedPayments } from './db/seed-payments.js';
-import type { AccountStore, PayAccount } from './payment-service.js';
-import { paymentApiRoutes, paymentPageRoutes } from './routes/payments.js';
-import { api, bearer, json, postJson, signIn } from './test-support.js';
+import { api, bearer, json, postJson, signIn, startTestServer, type TestServer } from './test-support.js';
 
 const PRIYA = '9876543210';
 const ARJUN = '9876543211';
 const PAGES = '/kvremi/index.php/paymt';
 
-const priyaAccount: PayAccount = {
-  id_scheme_account: 11,
-  code: 'GS',
-  chit_number: '1001',
-  id_branch: 1,
-  branch_name: 'Main',
-  branch_settings: 1,
-  scheme_type: 0,
-  flexible_sch_type: 0,
-  allow_pay: 'Y',
-  payable: '1000.00',
-  gst: 0,
-  gst_type: 0,
-  sel_due: 1,
-  max_allowed_limit: 3,
-  metal_rate: 5000,
-  charge_type: 0,
-  charge: 0,
-};
-const advanced: unknown[] = [];
-const store: AccountStore = {
-  accountsOf: (id) => (id === 1 ? [priyaAccount] : [{ ...priyaAccount, id_scheme_account: 22 }]),
-  tiles: () => [],
-  metalRate: () => 5400,
-  advance: (...args) => void advanced.push(args),
-};
-
+let server: TestServer;
 let app: FastifyInstance;
-let dataDir: string;
 let priya: Record<string, string>;
 let arjun: Record<string, string>;
+const paidOf = async (id: number) => {
+  const res = await app.inject({
+    method: 'GET',
+    url: api(`customerSchemes?id_customer=1&mobile=${PRIYA}&nocache=1`),
+    headers: priya,
+  });
+  return json(res).chits.find((c: { id_scheme_account: number }) => Number(c.id_scheme_account) === id)
+    ?.paid_installments;
+};
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvella-pay-'));
-  app = buildApp({ ...loadConfig({}), dataDir, appDir: path.join(dataDir, 'no-app'), log: null });
-  if (!app.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'payments'").get()) {
-    app.db.exec(paymentsDdl);
-    seedPayments(app.db, Date.now());
-    paymentApiRoutes(app, store);
-    app.register(async (scope) => paymentPageRoutes(scope, store));
-  }
-  await app.ready();
+  server = await startTestServer();
+  app = server.app;
   priya = bearer(await signIn(app, PRIYA));
   arjun = bearer(await signIn(app, ARJUN));
 });
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const get = (name: string, headers: Record<string, string>) =>
   app.inject({ method: 'GET', url: api(name), headers });
+// Priya's first account: 1000 an advance with 3% GST added, so 1030 to pay.
 const line = (over: Record<string, unknown> = {}) => ({
-  udf1: 11,
-  amount: '1000.00',
-  pay_amt: '1000.00',
+  udf1: 1,
+  amount: 1000,
+  pay_amt: 1030,
   udf5: 1,
   ...over,
 });
@@ -80,7 +44,7 @@ function handoff(over: Record<string, string> = {}) {
     lastname: 'R',
     phone: PRIYA,
     id_branch: '1',
-    amount: '1000',
+    amount: '1030',
     redeemed_amount: '0',
     productinfo: '',
     email: '',
@@ -143,6 +107,7 @@ describe('payment endpoints', () => {
   });
 
   it('the payment page is not cached, passes no referrer and records one outcome', async () => {
+    const before = Number(await paidOf(1));
     const page = await handoff();
     expect(page.statusCode).toBe(200);
     expect(page.headers['cache-control']).toBe('no-store');
@@ -153,26 +118,26 @@ describe('payment endpoints', () => {
     expect([first.statusCode, first.headers.location]).toEqual([303, `${PAGES}/successMURL`]);
     expect((await decide(ref, 'success')).statusCode).toBe(409);
     expect((await decide(ref, 'failure')).statusCode).toBe(409);
-    expect(advanced).toHaveLength(1);
+    expect(await paidOf(1)).toBe(before + 1);
     const history = json(await get(`paymentHistory?mobile=${PRIYA}&nocache=1`, priya)) as unknown as {
       payment_status: string;
     }[];
-    expect(history[0]).toMatchObject({ payment_status: 'Paid', payment_amount: '1000.00' });
+    expect(history[0]).toMatchObject({ payment_status: 'Paid', payment_amount: '1030.00', gst: '30.00' });
   });
 
   it('a result page marks nothing paid', async () => {
-    const before = advanced.length;
+    const before = await paidOf(1);
     for (const p of ['successMURL', 'hdfcRedirect/complete', 'failureMURL', 'payment_rejected']) {
       const res = await app.inject({ method: 'GET', url: `${PAGES}/${p}` });
       expect([res.statusCode, res.headers['cache-control']]).toEqual([200, 'no-store']);
     }
-    expect(advanced.length).toBe(before);
+    expect(await paidOf(1)).toBe(before);
   });
 
   it.each<[string, Record<string, string>, RegExp]>([
     ['a lower price', { pay_arr: JSON.stringify([line({ amount: 1, pay_amt: 1 })]), amount: '1' }, /price/],
-    ['another customer\u2019s account', { pay_arr: JSON.stringify([line({ udf1: 22 })]) }, /not yours/],
-    ['a repeated key', {}, /more than once/],
+    ['another customer\u2019s account', { pay_arr: JSON.stringify([line({ udf1: 9 })]) }, /not yours/],
+    ['a repeated key', {}, /not valid/],
   ])('refuses %s with a clear page', async (_case, over, reason) => {
     const res =
       _case === 'a repeated key'
@@ -201,11 +166,11 @@ describe('payment endpoints', () => {
     const ok = await postJson(
       app,
       api('mobile_FullPayredeem'),
-      { pay_arr: [line()], redeemed_amount: '1000', phone: PRIYA },
+      { pay_arr: [line()], redeemed_amount: '1030', phone: PRIYA },
       priya,
     );
     expect(json(ok)).toMatchObject({ status: true });
     const wallet = json(await get('get_customerWallets?id_customer=1&lastIdWalTrans=0&nocache=1', priya));
-    expect(wallet.balance).toBe('500.00');
+    expect(wallet.balance).toBe('470.00');
   });
 });

@@ -116,7 +116,7 @@ describe('plan endpoints', () => {
   it('lists accounts with their dues, the detail with payments, and the closed accounts', async () => {
     const list = await chits();
     expect(list.allowDelete).toBe(true);
-    expect(list.wallet_balance).toEqual({ wal_balance: null });
+    expect(list.wallet_balance).toEqual({ wal_balance: '1500.00' });
     const monthly = list.chits.find((c) => c.code === 'SGA11')!;
     expect(monthly).toMatchObject({
       paid_installments: 3,

@@ -151,9 +151,9 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
   ['kyc', (p) => p.kyc(body), 'mobile_api/insertkyc', JSON.stringify(body)],
   ['createac', (p) => p.createac(body as never), 'mobile_api/createAccount', JSON.stringify(body)],
   ['intstenquiry', (p) => p.intstenquiry(body as never), 'mobile_api/sch_enquiry', JSON.stringify(body)],
-  ['fullpay', (p) => p.fullpay(body), 'mobile_api/mobile_FullPayredeem', JSON.stringify(body)],
-  ['getmygift', (p) => p.getmygift(body), 'mobile_api/getMyGifts', JSON.stringify(body)],
-  ['getmygiftcards', (p) => p.getmygiftcards(body), 'mobile_api/getGiftedCards', JSON.stringify(body)],
+  ['fullpay', (p) => p.fullpay(body as never), 'mobile_api/mobile_FullPayredeem', JSON.stringify(body)],
+  ['getmygift', (p) => p.getmygift(body as never), 'mobile_api/getMyGifts', JSON.stringify(body)],
+  ['getmygiftcards', (p) => p.getmygiftcards(body as never), 'mobile_api/getGiftedCards', JSON.stringify(body)],
   ['ratehistory', (p) => p.ratehistory(body), 'mobile_api/rate_history', JSON.stringify(body)],
   ['feedback', (p) => p.feedback(body), 'mobile_api/sendFeedback', JSON.stringify(body)],
 ];

@@ -40,6 +40,17 @@ import type {
   StatusReply,
   VersionRecord,
 } from './wire/core';
+import type {
+  FullRedeemRequest,
+  GatewayList,
+  GiftRequest,
+  GiftVoucher,
+  GiftedCard,
+  NetbankingAnswer,
+  PaymentHistoryEntry,
+  SavedCardList,
+  WalletPage,
+} from './wire/payments';
 
 /** Root of the shop's server, ending with "/". */
 export const BaseURL = `${settings.serverRoot}kvremi/`;
@@ -258,20 +269,20 @@ export class CommonProvider {
     this.nocache(),
   ];
 
-  getallpayments = (): Promise<unknown> => this.get('getAllPaymentGateways', this.customerTriple);
-  getsavedcards = (): Promise<unknown> => this.get('getsavedCards', this.customerTriple);
-  getnetbank = (): Promise<unknown> => this.get('getNetbankingStatus', this.customerTriple);
-  fullpay = (body: unknown): Promise<StatusReply> => this.post('mobile_FullPayredeem', () => body);
-  history = (): Promise<unknown> =>
+  getallpayments = (): Promise<GatewayList> => this.get('getAllPaymentGateways', this.customerTriple);
+  getsavedcards = (): Promise<SavedCardList> => this.get('getsavedCards', this.customerTriple);
+  getnetbank = (): Promise<NetbankingAnswer> => this.get('getNetbankingStatus', this.customerTriple);
+  fullpay = (body: FullRedeemRequest): Promise<StatusReply> => this.post('mobile_FullPayredeem', () => body);
+  history = (): Promise<PaymentHistoryEntry[]> =>
     this.get('paymentHistory', () => [['mobile', this.mobile()], this.nocache()]);
-  getrans = (lastIdWalTrans: Value): Promise<unknown> =>
+  getrans = (lastIdWalTrans: Value): Promise<WalletPage> =>
     this.get('get_customerWallets', () => [
       ['id_customer', this.idCustomer()],
       ['lastIdWalTrans', lastIdWalTrans],
       this.nocache(),
     ]);
-  getmygift = (body: unknown): Promise<unknown> => this.post('getMyGifts', () => body);
-  getmygiftcards = (body: unknown): Promise<unknown> => this.post('getGiftedCards', () => body);
+  getmygift = (body: GiftRequest): Promise<GiftVoucher[]> => this.post('getMyGifts', () => body);
+  getmygiftcards = (body: GiftRequest): Promise<GiftedCard[]> => this.post('getGiftedCards', () => body);
   mGiftCardPayment = (): Promise<unknown> =>
     this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
   ratehistory = (body: unknown): Promise<unknown> => this.post('rate_history', () => body);

@@ -1,6 +1,6 @@
 // Payment lines, the hand-off address of each gateway flow, and the result watcher's table. Pure:
 // the screens and the hand-off service build on it.
-import type { CustomerSession, Num } from './models';
+import type { CustomerSession, Num } from './wire/core';
 import { num } from './values';
 import type { NetbankingBank, PayableChit, PaymentGateway, PaymentLine, SavedCard } from './wire/payments';
 

@@ -148,6 +148,15 @@ function statements(db: Db) {
       `INSERT INTO wallet_transactions (id_customer, date_transaction, transaction_type, value, description, id_payment)
        VALUES (@id_customer, @date_transaction, @transaction_type, @value, @description, @id_payment)`,
     ),
+    customerByMobile: db.prepare<
+      [string],
+      { id_customer: number; mobile: string; firstname: string; lastname: string }
+    >('SELECT id_customer, mobile, firstname, lastname FROM customers WHERE mobile = ?'),
+    addTotals: db.prepare<[number, number, number, number]>(
+      `INSERT INTO customer_totals (id_customer, total_amount, total_weight, dues) VALUES (?, ?, ?, 0)
+       ON CONFLICT (id_customer) DO UPDATE SET total_amount = total_amount + excluded.total_amount,
+         total_weight = total_weight + excluded.total_weight, dues = MAX(dues - ?, 0)`,
+    ),
     vouchers: db.prepare<[number], { amount: number; valid_to: string; redeem_at: string; code: string }>(
       'SELECT amount, valid_to, redeem_at, code FROM gift_vouchers WHERE id_customer = ? ORDER BY id_voucher DESC',
     ),
@@ -202,6 +211,10 @@ export function paymentQueries(db: Db) {
     addWallet: (
       row: Omit<WalletRow, 'id_wallet_transaction'> & { id_customer: number; id_payment: number | null },
     ) => q.addWallet.run(row),
+    customerByMobile: (mobile: string) => q.customerByMobile.get(mobile),
+    /** A paid payment adds to the dashboard's totals and settles that many dues. */
+    addTotals: (idCustomer: number, amount: number, weight: number, advances: number) =>
+      q.addTotals.run(idCustomer, amount, weight, advances),
     vouchers: (idCustomer: number) => q.vouchers.all(idCustomer),
     gifted: (idCustomer: number) => q.gifted.all(idCustomer),
     addVoucher: (row: {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { insertReferenceData } from './reference.js';
 import { PLANS_DDL } from './plans-ddl.js';
+import { paymentsDdl } from './payments-ddl.js';
 
 /** SQL text, or a step that also fills rows the new tables cannot start without. */
 export type Migration = string | ((db: Database.Database) => void);
@@ -269,6 +270,9 @@ export const migrations: Migration[] = [
   // Savings plans: classifications, plans, weight denominations, plan accounts and their payments, registration
   // requests and enquiries.
   PLANS_DDL,
+
+  // Instalment payments: gateways, banks, saved cards (no card data), payments and their history, the wallet, gifts.
+  paymentsDdl,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,7 +1,7 @@
 // Puts the demo payment data into a freshly seeded database.
 import type { Db } from './index.js';
 import { paymentQueries } from './payments.js';
-import { localStamp } from './seed.js';
+import { localStamp } from '../time.js';
 import {
   banks,
   gateways,

@@ -3,6 +3,7 @@ import { hashPassword } from '../auth.js';
 import { localStamp, todayAt } from '../time.js';
 import { seedOffers } from './seed-offers.js';
 import { seedPlans } from './seed-plans.js';
+import { seedPayments } from './seed-payments.js';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -290,6 +291,7 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
     });
 
     seedPlans(db, options);
+    seedPayments(db, options.now);
   })();
 }
 

@@ -369,9 +369,9 @@ const plans: Area = {
   },
 };
 
-/** The wallet is the payments area's; until it is there a customer has no balance (null, not money). */
-function walletBalance(_app: FastifyInstance, _customer: CustomerRow): string | null {
-  return null;
+/** The wallet is the payments area's. */
+function walletBalance(app: FastifyInstance, customer: CustomerRow): string | null {
+  return app.q.payments.walletBalance(customer.id_customer).toFixed(2);
 }
 
 export default plans;

@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonProvider } from '../../providers/common';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { isOn, num, text } from '../../providers/values';
 import type { DueSelection } from '../../providers/wire/payments';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import type { PaymentHistoryEntry } from '../../providers/wire/payments';
 import { gstNote } from '../paymenthis/paymenthis-rules';

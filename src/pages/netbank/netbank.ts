@@ -26,7 +26,7 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../providers/gateway-handoff';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { buildLines, memberValues, netbankCopies, type ChosenAccount } from '../../providers/payment-lines';
 import { UiService } from '../../providers/ui.service';

@@ -23,7 +23,7 @@ import { add, arrowBack, informationCircleOutline, remove, warning } from 'ionic
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { StoreService } from '../../providers/store.service';

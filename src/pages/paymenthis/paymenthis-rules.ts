@@ -1,5 +1,5 @@
 // The payment history's views, counts and card lines.
-import type { DashboardSummary } from '../../providers/models';
+import type { DashboardSummary } from '../../providers/wire/core';
 import { num } from '../../providers/values';
 import type { PaymentHistoryEntry } from '../../providers/wire/payments';
 

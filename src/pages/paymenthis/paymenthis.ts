@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import type { CurrencySettings, DashboardSummary } from '../../providers/models';
+import type { CurrencySettings, DashboardSummary } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { isOn } from '../../providers/values';

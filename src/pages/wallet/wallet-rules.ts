@@ -1,5 +1,5 @@
 // The wallet statement's pages.
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import { num } from '../../providers/values';
 import type { WalletPage, WalletTransaction } from '../../providers/wire/payments';
 

@@ -17,7 +17,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonProvider } from '../../providers/common';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
 import type { WalletPage as WalletAnswer, WalletTransaction } from '../../providers/wire/payments';
 import { column, pageRows, pagingId } from './wallet-rules';

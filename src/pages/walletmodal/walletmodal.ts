@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings } from '../../providers/models';
+import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { expandSingle, buildLines, type ChosenAccount } from '../../providers/payment-lines';
 import { SessionService } from '../../providers/session.service';

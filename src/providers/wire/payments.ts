@@ -1,64 +1,11 @@
 // Records of the instalment payments as the shop's server sends and takes them. Numbers may arrive
 // as numbers or as digit text: read them with values.ts.
-import type { Num } from '../models';
+import type { Num } from './core';
+import type { Chit, WeightEntry, WeightList } from './plans';
 
-/** The fields of a plan account that the payment screens read (the server sends more). */
-export interface PayableChit {
-  id_scheme_account: Num;
-  code?: string | null;
-  chit_number?: string | null;
-  account_name?: string | null;
-  branch_settings?: Num;
-  branch_name?: string | null;
-  id_branch?: Num;
-  start_date?: string | null;
-  paid_installments?: Num;
-  total_installments?: Num;
-  total_paid_weight?: Num;
-  curr_symb_html?: string | null;
-  allow_pay?: string | null;
-  one_time_premium?: Num;
-  disable_payment?: Num;
-  disable_pay_reason?: string | null;
-  scheme_type: Num;
-  flexible_sch_type?: Num;
-  is_flexible_wgt?: Num;
-  get_amt_in_schjoin?: Num;
-  payable?: Num;
-  min_amount?: Num;
-  max_amount?: Num;
-  min_weight?: Num;
-  eligible_weight?: Num;
-  max_wgt_rate?: Num;
-  metal_rate?: Num;
-  flx_denomintion?: Num;
-  gst?: Num;
-  gst_type?: Num;
-  sel_due?: Num;
-  max_allowed_limit?: Num;
-  allowed_dues?: Num;
-  due_type?: string | null;
-  allowPayDisc?: Num;
-  firstPayDisc_by?: Num;
-  discount_val?: Num;
-  discount?: Num;
-  charge_type?: Num;
-  charge?: Num;
-  charge_head?: string | null;
-  [field: string]: unknown;
-}
-
-/** One weight denomination of "mobile_api/getWeights". */
-export interface WeightEntry {
-  id_weight: Num;
-  weight: Num;
-  rate: Num;
-}
-
-export interface WeightList {
-  weights: WeightEntry[];
-  rates?: unknown;
-}
+/** A plan account as the payment screens receive it: the plan's `Chit`, of which they read the dues fields. */
+export type PayableChit = Partial<Chit> & Pick<Chit, 'id_scheme_account' | 'scheme_type'>;
+export type { WeightEntry, WeightList };
 
 export type AmountError = '' | 'range' | 'multiple';
 
