@@ -12,8 +12,8 @@ interface Target {
 export const MENU_TARGETS: Record<Exclude<MenuHandler, 'logout' | 'openHome'>, Target> = {
   login: { guarded: false, page: Screens.LoginPage },
   aboutus: { guarded: false },
-  history: { guarded: true },
-  wallet: { guarded: true },
+  history: { guarded: true, page: Screens.PaymenthisPage },
+  wallet: { guarded: true, page: Screens.WalletPage },
   close: { guarded: true },
   offer: { guarded: false },
   arrive: { guarded: false },

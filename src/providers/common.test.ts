@@ -153,7 +153,12 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
   ['intstenquiry', (p) => p.intstenquiry(body as never), 'mobile_api/sch_enquiry', JSON.stringify(body)],
   ['fullpay', (p) => p.fullpay(body as never), 'mobile_api/mobile_FullPayredeem', JSON.stringify(body)],
   ['getmygift', (p) => p.getmygift(body as never), 'mobile_api/getMyGifts', JSON.stringify(body)],
-  ['getmygiftcards', (p) => p.getmygiftcards(body as never), 'mobile_api/getGiftedCards', JSON.stringify(body)],
+  [
+    'getmygiftcards',
+    (p) => p.getmygiftcards(body as never),
+    'mobile_api/getGiftedCards',
+    JSON.stringify(body),
+  ],
   ['ratehistory', (p) => p.ratehistory(body), 'mobile_api/rate_history', JSON.stringify(body)],
   ['feedback', (p) => p.feedback(body), 'mobile_api/sendFeedback', JSON.stringify(body)],
 ];

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../app/screens';
 import { CarouselComponent } from '../../components/carousel/carousel';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
@@ -60,12 +61,13 @@ export class HomePage implements AfterViewInit {
   private readonly tiles: Tile[] = [
     { key: 'gotypesc', picture: 'join_dash', label: 'Join New Plan', guarded: true },
     { key: 'myscheme', picture: 'myschemes_dash', label: 'My Plan', guarded: true },
-    { key: 'due', picture: 'paydues_dash', label: 'Pay EMA', guarded: true },
+    { key: 'due', picture: 'paydues_dash', label: 'Pay EMA', guarded: true, page: Screens.PayduesPage },
     {
       key: 'history',
       picture: 'paidamt_dash',
       label: 'Paid Amount',
       guarded: true,
+      page: Screens.PaymenthisPage,
       params: () => ({ sch_type: 'amt', dashdata: this.dashboard() }),
     },
     { key: 'share', picture: 'referearn_dash', label: 'Refer & Earn Rs 50', guarded: true },

@@ -26,7 +26,7 @@ import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../providers/gateway-handoff';
 import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
   expandForGateway,
@@ -70,6 +70,8 @@ export interface SavedCardChoice {
   ],
 })
 export class PaymentPage {
+  /** The hardware back button does nothing here, also under its dialogs. */
+  static readonly flags: ScreenFlags = { holdsBackButton: true };
   private readonly api = inject(CommonProvider);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
