@@ -1,0 +1,214 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dismissToasts, openMenuEntry, signIn, toastSays } from './flows';
+import { openPhone, screenshot, useBackOffice } from './harness';
+
+const session = useBackOffice();
+const PRIYA = '9876543210';
+
+beforeEach(() => session.server.hook('reset'));
+
+async function signedIn(mobile = PRIYA): Promise<Page> {
+  const { page } = await openPhone(session);
+  await signIn(page, mobile);
+  await page.locator('page-home .tile').first().waitFor();
+  return page;
+}
+
+const dueCard = (page: Page, number: string) =>
+  page.locator('page-paydues [data-testid="due-card"]', { hasText: number });
+
+async function openPayEma(page: Page): Promise<void> {
+  await page.locator('[data-tile="due"]').click();
+  await dueCard(page, 'SGA11').waitFor();
+}
+
+const total = (page: Page) => page.locator('page-paydues [data-testid="total-amount"]').innerText();
+
+async function tick(page: Page, number: string, advances = 1): Promise<void> {
+  const card = dueCard(page, number);
+  const before = await total(page);
+  await card.locator('ion-checkbox').click();
+  await expect.poll(() => total(page)).not.toBe(before);
+  for (let i = 1; i < advances; i++) {
+    await card.getByRole('button', { name: 'One advance more' }).click();
+    await expect.poll(() => card.locator('[data-testid="advance-count"]').innerText()).toBe(String(i + 1));
+  }
+}
+
+/** "Pay Now", and "No" in the wallet dialog when it asks. */
+async function toGateways(page: Page, useWallet = false): Promise<void> {
+  await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).click();
+  const wallet = page.locator('page-walletmodal');
+  await wallet.waitFor();
+  if (!useWallet) {
+    await wallet.getByRole('button', { name: 'No', exact: true }).click();
+    await page.locator('page-payment [data-testid="gateway"]').first().waitFor();
+  }
+}
+
+const gatewayFrame = (page: Page): FrameLocator =>
+  page.locator('[data-testid="in-app-browser"] iframe').contentFrame();
+
+/** The stand-in bank page: one button per outcome. */
+async function decide(page: Page, button: string): Promise<void> {
+  const frame = gatewayFrame(page);
+  await frame.getByRole('heading', { name: 'Payment gateway' }).waitFor();
+  await frame.getByRole('button', { name: button }).click();
+}
+
+async function alertSays(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  const header = await alert.locator('.alert-title').innerText();
+  await alert.getByRole('button', { name: 'Dismiss' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return header;
+}
+
+async function historyCount(page: Page): Promise<string> {
+  await page.locator('[data-tile="history"]').click();
+  const his = page.locator('page-paymenthis');
+  await his.locator('[data-testid="total-paid"]').waitFor();
+  return his.locator('[data-testid="txn-count"]').innerText();
+}
+
+describe('instalment payments in the browser', () => {
+  it('pays one account with three advances through a hosted gateway, and the history shows it', async () => {
+    const page = await signedIn();
+    const before = await historyCount(page);
+    await page.locator('page-paymenthis ion-back-button').click();
+    await openPayEma(page);
+    await screenshot(page, 'payments-paydues');
+    await tick(page, 'SGA11', 3);
+    expect(await total(page)).toContain('3090');
+    await toGateways(page);
+    await screenshot(page, 'payments-gateways');
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
+    await gatewayFrame(page).getByRole('heading', { name: 'Payment gateway' }).waitFor();
+    await screenshot(page, 'payments-gateway-page');
+    await decide(page, 'Pay (success)');
+    expect(await alertSays(page)).toBe('Success');
+    await page.locator('page-home').waitFor();
+    expect(Number(await historyCount(page))).toBe(Number(before) + 1);
+    await screenshot(page, 'payments-history');
+    const card = page.locator('page-paymenthis [data-testid="history-card"]').first();
+    expect(await card.innerText()).toContain('3090');
+  });
+
+  it.each<[string, string]>([
+    ['Fail the payment', 'Sorry'],
+    ['Cancel', 'Sorry'],
+    ['Reject', 'Payment Rejected'],
+  ])('net banking answered "%s" ends with "%s" on the home screen', async (button, title) => {
+    const page = await signedIn();
+    await openPayEma(page);
+    await tick(page, 'SGA11');
+    await tick(page, 'FXA12');
+    await toGateways(page);
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
+    await page.locator('page-payment ion-item', { hasText: 'Net Banking' }).click();
+    const netbank = page.locator('page-netbank');
+    await netbank.getByRole('button', { name: 'Continue' }).click();
+    await toastSays(page, 'Select Banks(s) to Proceed');
+    await dismissToasts(page);
+    await netbank.locator('[data-testid="bank"]', { hasText: 'HDFC' }).click();
+    await screenshot(page, 'payments-netbank');
+    await netbank.getByRole('button', { name: 'Continue' }).click();
+    await decide(page, button);
+    expect(await alertSays(page)).toBe(title);
+    await page.locator('page-home').waitFor();
+  });
+
+  it('pays with a new card and saves it, then with the saved card', async () => {
+    const page = await signedIn();
+    await openPayEma(page);
+    await tick(page, 'SGA11', 2);
+    await toGateways(page);
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
+    await page.locator('page-payment ion-item', { hasText: 'Debit Card' }).click();
+    const form = page.locator('page-creditcard');
+    await form.locator('[data-testid="card-number"] input').fill('4111-1111-1111-1234');
+    expect(await form.locator('[data-testid="card-number"] input').inputValue()).toBe('4111 1111 1111 1234');
+    expect(await form.locator('[data-testid="card-brand"]').innerText()).toBe('Visa');
+    await form.getByRole('button', { name: 'Pay Now' }).click();
+    await toastSays(page, 'Please Enter Valid Data');
+    await dismissToasts(page);
+    await form.getByLabel('Name on Card').fill('PRIYA RAMAN');
+    await form.getByLabel('Expiry Month - MM').fill('09');
+    await form.getByLabel('Expiry Year - YY').fill('30');
+    await form.getByLabel('CVV').fill('012');
+    expect(await form.getByLabel('CVV').getAttribute('type')).toBe('password');
+    await form.locator('ion-checkbox').click();
+    await screenshot(page, 'payments-creditcard');
+    await form.getByRole('button', { name: 'Pay Now' }).click();
+    await decide(page, 'Pay (success)');
+    expect(await alertSays(page)).toBe('Success');
+
+    await openPayEma(page);
+    await tick(page, 'SGA11');
+    await toGateways(page);
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
+    const saved = page.locator('page-payment [data-testid="saved-card"]', { hasText: '1234' });
+    await saved.getByRole('button', { name: 'Enter CVV' }).click();
+    const dialog = page.locator('page-savecardmodel');
+    await dialog.getByLabel('Enter CVV').fill('012');
+    await screenshot(page, 'payments-savecard');
+    await dialog.getByRole('button', { name: 'PAY NOW' }).click();
+    await decide(page, 'Pay (success)');
+    expect(await alertSays(page)).toBe('Success');
+  });
+
+  it('a page that fails to load says "Payment Under Process"; closing by hand leaves the screen', async () => {
+    const page = await signedIn();
+    await openPayEma(page);
+    await tick(page, 'SGA11');
+    await toGateways(page);
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
+    await gatewayFrame(page).getByRole('heading', { name: 'Payment gateway' }).waitFor();
+    await page.locator('[data-testid="in-app-browser-close"]').click();
+    await page.locator('[data-testid="in-app-browser"]').waitFor({ state: 'detached' });
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await page.locator('page-payment [data-testid="gateway"]').first().waitFor();
+
+    await page.route('**/paymt/mobile_payment?*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
+    expect(await alertSays(page)).toBe('Payment Under Process');
+    await page.locator('page-home').waitFor();
+  });
+
+  it('redeems the wallet in full and in part, and the statement shows it', async () => {
+    const page = await signedIn();
+    await openPayEma(page);
+    await tick(page, 'SGA11');
+    await toGateways(page, true);
+    const wallet = page.locator('page-walletmodal');
+    const field = wallet.locator('[data-testid="redeem-amount"] input');
+    expect(await field.inputValue()).toBe('1030');
+    await field.press('End');
+    await field.pressSequentially('x');
+    expect(await field.inputValue()).toBe('1030');
+    await screenshot(page, 'payments-walletmodal');
+    await wallet.getByRole('button', { name: 'Yes' }).click();
+    await page.locator('page-home').waitFor();
+
+    await openPayEma(page);
+    await tick(page, 'SGA11', 2);
+    await toGateways(page, true);
+    expect(await field.inputValue()).toBe('470.00');
+    await wallet.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => page.locator('page-payment [data-testid="pay-amount"]').innerText())
+      .toContain('1590');
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
+    await decide(page, 'Pay (success)');
+    expect(await alertSays(page)).toBe('Success');
+
+    await openMenuEntry(page, 'wallet');
+    const statement = page.locator('page-wallet');
+    await statement.locator('[data-testid="wallet-row"]').first().waitFor();
+    expect(await statement.locator('[data-testid="wallet-balance"]').innerText()).toContain('0.00');
+    expect(await statement.locator('[data-testid="wallet-row"]').first().innerText()).toContain('470.00');
+    await screenshot(page, 'payments-wallet');
+  });
+});
