@@ -99,10 +99,15 @@ export class NavService {
   }
 
   /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */
-  async modal<T = unknown>(page: PageRef, params?: NavParams, cssClass?: string): Promise<T | undefined> {
+  async modal<T = unknown>(
+    page: PageRef,
+    params?: NavParams,
+    cssClass?: string,
+    backdropDismiss = true,
+  ): Promise<T | undefined> {
     const modal = await (
       await this.modals()
-    ).create({ component: await resolvePage(page), componentProps: params, cssClass });
+    ).create({ component: await resolvePage(page), componentProps: params, cssClass, backdropDismiss });
     this.ui.closeToast();
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();

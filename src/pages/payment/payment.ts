@@ -149,6 +149,7 @@ export class PaymentPage {
       Screens.SavecardmodelPage,
       { data: card },
       'small-dialog',
+      false,
     );
     if (result?.details && result.details.cvv !== '') this.continue(result);
   }
