@@ -1,5 +1,7 @@
 // Payment benchmarks, called by bench.mjs: the Pay EMA pricing in the browser at 4x CPU throttling,
 // and the time from pressing pay until the gateway page shows.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'esbuild';
 
 const CHANGES = 10_000;
@@ -66,4 +68,100 @@ export async function benchPricing(browser) {
       `${(ms * 1000).toFixed(1)} \u00b5s per change (median of batches of ${BATCH}); one frame is 16 ms`,
   );
   return ms;
+}
+
+const HANDOFF_RUNS = Number(process.env.BENCH_PAY_RUNS ?? 5);
+// The page's own script is a file: the back office's CSP allows no inline script.
+const BARE_PAY = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>pay</title><script src="bare-pay.js" defer></script></head>
+<body><button id="pay" style="width:100%;height:48px">Pay</button></body></html>`;
+const BARE_PAY_JS = `document.getElementById('pay').addEventListener('click', () => {
+  const frame = document.createElement('iframe');
+  frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
+  frame.src = decodeURIComponent(location.hash.slice(1));
+  document.body.append(frame);
+});`;
+
+/** Polls every frame until the framed gateway page shows its heading; resolves with the time it did. */
+const WATCH_GATEWAY = () =>
+  new Promise((resolve) => {
+    const look = () => {
+      const frame = document.querySelector('iframe');
+      const h1 = frame?.contentDocument?.querySelector('h1');
+      if (h1 && h1.textContent === 'Payment gateway') resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+
+async function throttled(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** One press of a hosted gateway on the app's gateway screen; the address it opened. */
+async function appHandoff(browser, base) {
+  const { context, page } = await throttled(browser);
+  await page.goto(base + '/');
+  await page.locator('ion-menu').evaluate((menu) => menu.open());
+  await page.locator('[data-menu="login"]').click();
+  const form = page.locator('page-login');
+  await form.locator('ion-input[name="mobile"] input').fill('9876543210');
+  await form.locator('ion-input[name="passwd"] input').fill('Demo@1234');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('[data-tile="due"]').click();
+  const card = page.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+  await card.locator('ion-checkbox').click();
+  await page.waitForFunction(
+    () => !/₹0$/.test(document.querySelector('[data-testid="total-amount"]')?.textContent?.trim() ?? ''),
+  );
+  await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).click();
+  await page.locator('page-walletmodal').getByRole('button', { name: 'No', exact: true }).click();
+  const gateway = page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' });
+  await gateway.waitFor();
+  await page.waitForTimeout(500);
+  const shown = page.evaluate(WATCH_GATEWAY);
+  const pressed = await gateway.evaluate((el) => {
+    const at = performance.now();
+    el.click();
+    return at;
+  });
+  const ms = (await shown) - pressed;
+  const address = await page.locator('[data-testid="in-app-browser"] iframe').getAttribute('src');
+  await context.close();
+  return { ms, address };
+}
+
+async function bareHandoff(browser, base, address) {
+  const { context, page } = await throttled(browser);
+  await page.goto(`${base}/bare-pay.html#${encodeURIComponent(address)}`);
+  const shown = page.evaluate(WATCH_GATEWAY);
+  const pressed = await page.locator('#pay').evaluate((el) => {
+    const at = performance.now();
+    el.click();
+    return at;
+  });
+  const ms = (await shown) - pressed;
+  await context.close();
+  return ms;
+}
+
+/** Pressing pay until the gateway page shows, in the app and on a bare page opening the same address. */
+export async function benchHandoff(browser, base, appDir) {
+  writeFileSync(join(appDir, 'bare-pay.html'), BARE_PAY);
+  writeFileSync(join(appDir, 'bare-pay.js'), BARE_PAY_JS);
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < HANDOFF_RUNS; i++) {
+    const run = await appHandoff(browser, base);
+    app.push(run.ms);
+    bare.push(await bareHandoff(browser, base, run.address));
+  }
+  console.log(
+    `pay to gateway page, 4x CPU throttling (median of ${HANDOFF_RUNS}): app ${median(app).toFixed(0)} ms, ` +
+      `bare page opening the same address ${median(bare).toFixed(0)} ms`,
+  );
 }

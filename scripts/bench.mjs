@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { benchPricing } from './bench-payments.mjs';
+import { benchHandoff, benchPricing } from './bench-payments.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
@@ -104,9 +104,10 @@ try {
     executablePath: ensureChromium(),
     args: ['--disable-background-networking'],
   });
+  await benchPricing(browser);
+  await benchHandoff(browser, base, appDir);
   for (let i = 0; i < RUNS; i++)
     for (const name of Object.keys(runs)) runs[name].push(await measureOn(browser, paths[name]));
-  await benchPricing(browser);
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.
