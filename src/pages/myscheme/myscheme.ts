@@ -14,8 +14,8 @@ import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import { UiService, type Loading } from '../../providers/ui.service';
-import { isSet, text } from '../../providers/values';
+import { UiService } from '../../providers/ui.service';
+import { asRecord, isSet, records, text } from '../../providers/values';
 import type { StatusReply } from '../../providers/wire/core';
 import type { Chit, ChitList } from '../../providers/wire/plans';
 import { planCard } from './myscheme-rules';
@@ -51,25 +51,20 @@ export class MyschemePage {
 
   constructor() {
     addIcons({ arrowBack, trashOutline });
-    const loading = this.ui.loading();
-    this.api.getcurrency('').then(
-      (answer: CurrencySettings) => {
-        this.symbol.set(text(answer?.currency?.curr_symb_html));
-        this.load(loading);
-      },
-      () => loading.close(),
-    );
+    // Settings first, then the list; a failed settings request asks for no list.
+    this.ui
+      .withLoading(async () => {
+        const settings = await this.api.getcurrency('');
+        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+        await this.load();
+      })
+      .catch(() => undefined);
   }
 
-  private load(loading: Loading): void {
-    this.api.myschemes().then(
-      (list: ChitList) => {
-        this.allowDelete.set(list?.allowDelete ?? '');
-        this.myscheme.set(Array.isArray(list?.chits) ? list.chits : []);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+  private async load(): Promise<void> {
+    const list = asRecord<ChitList>(await this.api.myschemes());
+    this.allowDelete.set(list?.allowDelete ?? '');
+    this.myscheme.set(records<Chit>(list?.chits));
   }
 
   goBack(): void {
@@ -91,21 +86,23 @@ export class MyschemePage {
       { cancel: 'No', ok: 'Yes', subtitle: true },
     );
     if (!yes) return;
-    const loading = this.ui.loading();
-    let answer: StatusReply;
+    let refusal: string | null = null;
     try {
-      answer = await this.api.delscheme(chit.id_scheme_account);
+      await this.ui.withLoading(async () => {
+        const answer = asRecord<StatusReply>(await this.api.delscheme(chit.id_scheme_account));
+        if (!answer) return;
+        if (!isSet(answer.status)) {
+          refusal = text(answer.msg);
+          return;
+        }
+        // The toast runs while the list is asked for again, under the overlay.
+        this.ui.toast(text(answer.msg), 6000);
+        await this.load();
+      });
     } catch {
-      loading.close();
-      return;
+      // A failed deletion or reload leaves the list as it was.
     }
-    if (isSet(answer?.status)) {
-      this.ui.toast(text(answer.msg), 6000);
-      this.load(loading);
-    } else {
-      loading.close();
-      await this.ui.toast(text(answer?.msg), 6000);
-    }
+    if (refusal !== null) await this.ui.toast(refusal, 6000);
   }
 
   async Fixedrate(chit: Chit): Promise<void> {
