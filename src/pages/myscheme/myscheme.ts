@@ -5,6 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -20,6 +22,8 @@ import type { StatusReply } from '../../providers/wire/core';
 import type { Chit, ChitList } from '../../providers/wire/plans';
 import { planCard } from './myscheme-rules';
 
+const PAGE = 20;
+
 /** The customer's active plan accounts: detail, deletion of an unpaid one, and gold-rate fixing. */
 @Component({
   selector: 'page-myscheme',
@@ -27,6 +31,8 @@ import { planCard } from './myscheme-rules';
   styleUrl: 'myscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,6 +54,9 @@ export class MyschemePage {
   readonly symbol = signal('');
   /** Worked out once per answer, so scrolling a long list computes nothing. */
   readonly cards = computed(() => this.myscheme().map((chit) => planCard(chit, this.allowDelete())));
+  /** A long list is laid out a page at a time as the customer scrolls towards its end. */
+  readonly shown = signal(PAGE);
+  readonly visible = computed(() => this.cards().slice(0, this.shown()));
 
   constructor() {
     addIcons({ arrowBack, trashOutline });
@@ -65,6 +74,11 @@ export class MyschemePage {
     const list = asRecord<ChitList>(await this.api.myschemes());
     this.allowDelete.set(list?.allowDelete ?? '');
     this.myscheme.set(records<Chit>(list?.chits));
+  }
+
+  async showMore(event: Event): Promise<void> {
+    this.shown.update((n) => n + PAGE);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   goBack(): void {
