@@ -82,11 +82,14 @@ describe('savings plans in the browser', () => {
 
     const form = page.locator('page-confirmscheme');
     await form.getByRole('button', { name: 'Join Plan' }).waitFor();
-    await form.locator('ion-input[formcontrolname="accountName"] input').fill('Priya 2');
+    const name = form.locator('ion-input[formcontrolname="accountName"] input');
+    await name.fill('Asha Raman');
+    await name.press('2');
     expect(await toast(page)).toBe('AccountName must contain alphabets only');
     expect(await form.getByRole('button', { name: 'Join Plan' }).isDisabled()).toBe(true);
-    await form.locator('ion-input[formcontrolname="accountName"] input').fill('Asha Raman');
-    await form.locator('ion-input[formcontrolname="accountName"] input').press('End');
+    await name.fill('Asha Raman');
+    await name.press('End');
+    await expect.poll(() => form.getByRole('button', { name: 'Join Plan' }).isDisabled()).toBe(false);
     await form.getByRole('button', { name: 'Join Plan' }).click();
     expect(await toast(page)).toBe('Please Accept Terms and Conditions');
     await form.locator('ion-checkbox').click();
@@ -201,10 +204,16 @@ describe('savings plans in the browser', () => {
     await otp.getByRole('button', { name: 'Submit' }).click();
     expect(await toast(page)).toContain('Your request has been sent');
     await page.locator('page-home').waitFor();
-    await tile(page, 'ex');
-    await expect
-      .poll(() => page.locator('page-exregreq [data-testid="reg-request"]').first().textContent())
-      .toContain('FXW 70001');
+    // The request list's tile shows only when no code is asked for: the list is read as the app would.
+    const signInRes = await fetch(session.server.api('authenticate'), {
+      method: 'POST',
+      body: JSON.stringify({ mobile: PRIYA, passwd: 'Demo@1234' }),
+    });
+    const token = ((await signInRes.json()) as { session_token: string }).session_token;
+    const list = await fetch(session.server.api('existingRegReq?id_customer=1&nocache=1'), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(((await list.json()) as { scheme_acc_number: string }[])[0].scheme_acc_number).toBe('FXW 70001');
   });
 
   it('deletes an unpaid account, and shows the closed accounts', async () => {

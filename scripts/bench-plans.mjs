@@ -78,10 +78,14 @@ async function measure(browser, base, mobile, expected) {
   const ms = await page.evaluate((count) => {
     return new Promise((resolve) => {
       const started = performance.now();
+      // The list is complete once the badge counts every account; long lists lay out a page at a time, so the
+      // last card is the last one the list has laid out.
       const laidOut = () => {
+        const badge = document.querySelector('page-myscheme [data-testid="active-count"]');
         const cards = document.querySelectorAll('page-myscheme [data-testid="plan-account"]');
         const last = cards[cards.length - 1];
-        if (cards.length === count && last && last.getBoundingClientRect().height > 0) {
+        const complete = badge?.textContent?.trim() === `Active Accounts : ${count}`;
+        if (complete && last && last.getBoundingClientRect().height > 0) {
           resolve(performance.now() - started);
           return true;
         }
@@ -122,8 +126,8 @@ export async function benchPlans(executablePath, runs = 5) {
   const oneMs = median(one);
   return [
     `My Plans, ${runs} runs each; 390x844, CPU throttled 4x`,
-    `My Plans with 200 accounts: last card laid out after ${manyMs.toFixed(0)} ms (median)`,
-    `My Plans with 1 account: last card laid out after ${oneMs.toFixed(0)} ms (median)`,
+    `My Plans with 200 accounts: list laid out (last card of its first page) after ${manyMs.toFixed(0)} ms (median)`,
+    `My Plans with 1 account: list laid out (its card) after ${oneMs.toFixed(0)} ms (median)`,
     `ratio 200 / 1: ${(manyMs / oneMs).toFixed(2)}`,
   ];
 }

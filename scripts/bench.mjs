@@ -13,6 +13,7 @@ import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { benchHandoff, benchPricing } from './bench-payments.mjs';
+import { benchPlans } from './bench-plans.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
@@ -131,3 +132,7 @@ console.log(
     `${median(runs.app.map((r) => r.shift)).toFixed(3)} (median), ` +
     `${Math.max(...runs.app.map((r) => r.shift)).toFixed(3)} (worst)`,
 );
+
+// My Plans with 200 accounts beside 1 (its own back offices; see bench-plans.mjs).
+for (const line of await benchPlans(ensureChromium(), Number(process.env.BENCH_PLAN_RUNS ?? 5)))
+  console.log(line);

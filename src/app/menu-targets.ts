@@ -14,7 +14,7 @@ export const MENU_TARGETS: Record<Exclude<MenuHandler, 'logout' | 'openHome'>, T
   aboutus: { guarded: false },
   history: { guarded: true, page: Screens.PaymenthisPage },
   wallet: { guarded: true, page: Screens.WalletPage },
-  close: { guarded: true },
+  close: { guarded: true, page: Screens.ClosedPage },
   offer: { guarded: false },
   arrive: { guarded: false },
   sett: { guarded: true, page: Screens.SettingsPage },

@@ -113,6 +113,8 @@ export const validPan = (pan: unknown): boolean => /^[A-Z]{5}\d{4}[A-Z]$/.test(t
  */
 export type Piece = string | { symbol: true } | { markup: string };
 export const SYMBOL: Piece = { symbol: true };
+/** The shop's symbol before a shown value; nothing at all when there is no value, never a bare symbol. */
+export const withSymbol = (shown: string): Piece[] => (shown.trim() === '' ? [] : [SYMBOL, ` ${shown}`]);
 /** A record's own currency symbol, also markup. */
 export const markup = (value: unknown): Piece => ({ markup: text(value) });
 

@@ -32,7 +32,9 @@ const ZOOM_STYLES = `
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   template: `<ion-header>
       <ion-toolbar color="dark">
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><h1>{{ title() }}</h1></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>

@@ -15,7 +15,7 @@ import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { asRecord, records, text } from '../../providers/values';
 import type { Classification, Scheme, WeightEntry, WeightList } from '../../providers/wire/plans';
 import { showsDenominations, summaryAdvance, summaryButtons, summaryTotal } from './checkscheme-rules';
 
@@ -51,18 +51,17 @@ export class CheckschemePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.ui.loading();
     this.api.getwt().then(
-      (list: WeightList) => this.wt.set(Array.isArray(list?.weights) ? list.weights : []),
+      (list) => this.wt.set(records<WeightEntry>(asRecord<WeightList>(list)?.weights)),
       () => undefined,
     );
-    this.api.getcurrency('').then(
-      (answer: CurrencySettings) => {
-        this.currency.set(answer?.currency ?? {});
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    // The overlay waits for the settings, which the card and the buttons need.
+    this.ui
+      .withLoading(() => this.api.getcurrency(''))
+      .then(
+        (answer) => this.currency.set(asRecord<CurrencySettings>(answer)?.currency ?? {}),
+        () => undefined,
+      );
   }
 
   back(): void {

@@ -14,7 +14,7 @@ import type { AmountState } from '../../providers/plan-kinds';
 import { digitsOnly } from '../../providers/plan-kinds';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { isSet, text } from '../../providers/values';
+import { asRecord, isSet, text } from '../../providers/values';
 import type { Classification, EnquiryReply, Scheme } from '../../providers/wire/plans';
 import {
   enquiryError,
@@ -98,14 +98,11 @@ export class ClassiPopupPage implements OnInit {
       this.plan,
       { amount: intresred_amt, weight: intrested_wgt, message },
     );
-    const loading = this.ui.loading();
     let answer: EnquiryReply | null = null;
     try {
-      answer = await this.api.intstenquiry(body);
+      answer = asRecord<EnquiryReply>(await this.ui.withLoading(() => this.api.intstenquiry(body)));
     } catch {
       // The dialog stays open with its entries; the customer can send again.
-    } finally {
-      loading.close();
     }
     if (!answer || !isSet(answer.status)) return;
     this.ui.toast(text(answer.message), 3000);

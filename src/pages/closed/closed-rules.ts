@@ -1,15 +1,15 @@
 import type { ClosedAccount } from '../../providers/wire/plans';
 import { numberForm } from '../../providers/number-form';
-import { type Row, SYMBOL, is, markup } from '../../providers/plan-kinds';
+import { type Row, is, markup, withSymbol } from '../../providers/plan-kinds';
 import { text } from '../../providers/values';
 
 export function closedRows(a: ClosedAccount): { left: Row[]; right: Row[] } {
   const payable = is(a.scheme_type, 0, 2)
-    ? [SYMBOL, ` ${numberForm(a.amount)}`]
+    ? withSymbol(numberForm(a.amount))
     : is(a.scheme_type, 1)
       ? [`${text(a.amount)} g`]
       : is(a.scheme_type, 3)
-        ? [SYMBOL, ` ${numberForm(a.max_amount)}`]
+        ? withSymbol(numberForm(a.max_amount))
         : [];
   const left: Row[] = [
     { title: 'Joined Date', value: [text(a.start_date)] },

@@ -10,7 +10,7 @@ import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { asList, asRecord, text } from '../../providers/values';
 import type { ClosedAccount, ClosedList } from '../../providers/wire/plans';
 import { closedRows } from './closed-rules';
 
@@ -35,19 +35,16 @@ export class ClosedPage {
 
   constructor() {
     const api = inject(CommonProvider);
-    const loading = inject(UiService).loading();
-    api.getcurrency('').then(
-      (answer: CurrencySettings) => {
-        this.symbol.set(text(answer?.currency?.curr_symb_html));
-        api.closed().then(
-          (list: ClosedList) => {
-            this.close.set(Array.isArray(list?.closed_acc) ? list.closed_acc : null);
-            loading.close();
-          },
-          () => loading.close(),
-        );
-      },
-      () => loading.close(),
-    );
+    // Settings first, then the list; a failed settings request asks for no list.
+    inject(UiService)
+      .withLoading(async () => {
+        const settings = await api.getcurrency('');
+        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+        return api.closed();
+      })
+      .then(
+        (list) => this.close.set(asList<ClosedAccount>(asRecord<ClosedList>(list)?.closed_acc)),
+        () => undefined,
+      );
   }
 }

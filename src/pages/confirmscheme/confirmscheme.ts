@@ -14,6 +14,7 @@ import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { type PickedBranch, joinRequest } from '../../providers/account-request';
+import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
@@ -22,7 +23,7 @@ import { numberForm } from '../../providers/number-form';
 import { type AmountState, is, showsDenominations, showsTotal, totalText } from '../../providers/plan-kinds';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { asRecord, text } from '../../providers/values';
 import type {
   ChitList,
   Classification,
@@ -66,6 +67,7 @@ export const PAYMENT_MISSING = 'Payment is not available in this version of the 
     IonInput,
     IonCheckbox,
     PlanFigure,
+    ServerMarkupDirective,
   ],
 })
 export class ConfirmschemePage implements OnInit {
@@ -128,7 +130,6 @@ export class ConfirmschemePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.ui.loading();
     this.api.myschemes().then(
       (list: ChitList) => (this.walletBalance = list?.wallet_balance?.wal_balance ?? null),
       () => undefined,
@@ -141,24 +142,27 @@ export class ConfirmschemePage implements OnInit {
       (answer: CurrencySettings) => this.shop.set(answer?.currency ?? {}),
       () => undefined,
     );
-    this.api.joinscheme(this.data()?.id_scheme).then(
-      (answer: SchemeAnswer) => {
-        loading.close();
-        if (!answer?.scheme) return;
-        this.answer.set(answer);
-        if (!joinAllowed(answer)) {
-          this.errormsg.set(text(answer.allow_join?.msg));
-          this.allowed.set(false);
-        } else {
-          this.allowed.set(true);
-        }
-        if (is(answer.scheme.cusName_edit, 0)) {
-          const customer = this.sessions.session()?.customer;
-          this.form.controls.accountName.setValue(customerName(customer?.firstname, customer?.lastname));
-        }
-      },
-      () => loading.close(),
-    );
+    // The overlay waits for the plan answer alone.
+    this.ui
+      .withLoading(() => this.api.joinscheme(this.data()?.id_scheme))
+      .then(
+        (reply) => {
+          const answer = asRecord<SchemeAnswer>(reply);
+          if (!answer || !asRecord(answer.scheme)) return;
+          this.answer.set(answer);
+          if (!joinAllowed(answer)) {
+            this.errormsg.set(text(answer.allow_join?.msg));
+            this.allowed.set(false);
+          } else {
+            this.allowed.set(true);
+          }
+          if (is(answer.scheme.cusName_edit, 0)) {
+            const customer = this.sessions.session()?.customer;
+            this.form.controls.accountName.setValue(customerName(customer?.firstname, customer?.lastname));
+          }
+        },
+        () => undefined,
+      );
     this.form.controls.pan.valueChanges.subscribe((pan) => {
       const upper = pan.toUpperCase();
       if (upper !== pan) this.form.controls.pan.setValue(upper, { emitEvent: false });
@@ -228,15 +232,13 @@ export class ConfirmschemePage implements OnInit {
     });
     if (!(await this.ui.confirm(outcome.title, outcome.message, { cancel: 'No', ok: 'Yes' }))) return;
 
-    const loading = this.ui.loading();
-    let answer: CreateAccountResult;
+    let answer: CreateAccountResult | null;
     try {
-      answer = await this.api.createac(request);
+      answer = asRecord<CreateAccountResult>(await this.ui.withLoading(() => this.api.createac(request)));
     } catch {
       return;
-    } finally {
-      loading.close();
     }
+    if (!answer) return;
     const next = handOff(answer, {
       amountAtJoining: atJoining,
       walletBalance: this.walletBalance,

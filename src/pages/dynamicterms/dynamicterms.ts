@@ -8,11 +8,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
+import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { records, text } from '../../providers/values';
 import type { ClassificationTerms } from '../../providers/wire/plans';
 import { displayName } from '../tc/tc-rules';
 
@@ -28,7 +29,16 @@ interface Entry {
   templateUrl: 'dynamicterms.html',
   styleUrl: 'dynamicterms.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ServerMarkupDirective,
+  ],
 })
 export class DynamictermsPage {
   private readonly nav = inject(NavService);
@@ -37,22 +47,19 @@ export class DynamictermsPage {
 
   constructor() {
     addIcons({ add, arrowBack, remove });
-    const loading = inject(UiService).loading();
-    inject(CommonProvider)
-      .classify()
+    const api = inject(CommonProvider);
+    inject(UiService)
+      .withLoading(() => api.classify())
       .then(
-        (list: ClassificationTerms[]) => {
-          const items = Array.isArray(list) ? list : [];
+        (list) =>
           this.entries.set(
-            items.map((c) => ({
-              name: text(c?.classification_name),
-              description: text(c?.description),
+            records<ClassificationTerms>(list).map((c) => ({
+              name: text(c.classification_name),
+              description: text(c.description),
               open: false,
             })),
-          );
-          loading.close();
-        },
-        () => loading.close(),
+          ),
+        () => undefined,
       );
   }
 

@@ -13,7 +13,7 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { records, text } from '../../providers/values';
 import type { ExistingRegRequest } from '../../providers/wire/plans';
 import { statusColour } from './exregreq-rules';
 
@@ -33,15 +33,12 @@ export class ExregreqPage {
 
   constructor() {
     addIcons({ arrowBack });
-    const loading = inject(UiService).loading();
-    inject(CommonProvider)
-      .exregreq()
+    const api = inject(CommonProvider);
+    inject(UiService)
+      .withLoading(() => api.exregreq())
       .then(
-        (list: ExistingRegRequest[]) => {
-          this.requests.set(Array.isArray(list) ? list : []);
-          loading.close();
-        },
-        () => loading.close(),
+        (list) => this.requests.set(records<ExistingRegRequest>(list)),
+        () => undefined,
       );
   }
 

@@ -10,13 +10,14 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
-import { isTrue, text } from '../../providers/values';
+import { isTrue, records, text } from '../../providers/values';
 import type { Classification, Scheme } from '../../providers/wire/plans';
 import { type PlanCells, joinRoute, planCells, plansOf } from './joinscheme-rules';
 
@@ -31,7 +32,17 @@ interface PlanBlock {
   templateUrl: 'joinscheme.html',
   styleUrl: 'joinscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlanFigure],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    PlanFigure,
+    ServerMarkupDirective,
+  ],
 })
 export class JoinschemePage implements OnInit {
   readonly id = input<Classification>();
@@ -55,19 +66,19 @@ export class JoinschemePage implements OnInit {
   ngOnInit(): void {
     const classification = this.id() ?? null;
     this.classimage.set(classification);
-    const loading = this.ui.loading();
-    this.api.getjoinscheme().then(
-      (schemes: Scheme[]) => {
-        if (classification) {
+    // The overlay waits for the plans only; the settings may follow.
+    this.ui
+      .withLoading(() => this.api.getjoinscheme())
+      .then(
+        (schemes) => {
+          if (!classification) return;
           // A description that is null or absent still counts as terms: the card shows, empty.
           this.desc.set(classification.description ?? null);
-          const plans = plansOf(Array.isArray(schemes) ? schemes : [], classification);
+          const plans = plansOf(records<Scheme>(schemes), classification);
           this.join.set(plans.map((plan) => ({ plan, view: planCells(plan) })));
-        }
-        loading.close();
-      },
-      () => loading.close(),
-    );
+        },
+        () => undefined,
+      );
     this.api.getcurrency('').then(
       (answer: CurrencySettings) => this.currency.set(answer?.currency ?? {}),
       () => undefined,

@@ -15,6 +15,7 @@ import {
   isSinglePremium,
   isWeightKind,
   showsPaidWeight,
+  withSymbol,
 } from '../../providers/plan-kinds';
 import { isZero, num, text } from '../../providers/values';
 
@@ -42,9 +43,9 @@ export const deletable = (chit: Chit, allowDelete: unknown): boolean =>
 
 /** "Payable" on an instalment card; empty for other kinds. */
 export function cardPayable(chit: Chit): Piece[] {
-  if (isAmountKind(chit)) return [SYMBOL, ` ${numberForm(chit.payable)}`];
+  if (isAmountKind(chit)) return withSymbol(numberForm(chit.payable));
   if (isWeightKind(chit)) return [`${text(chit.payable)} g`];
-  if (isFlexAmount(chit)) return [SYMBOL, ` ${numberForm(chit.max_amount)}`];
+  if (isFlexAmount(chit)) return withSymbol(numberForm(chit.max_amount));
   if (isFlexWeight(chit)) return [`${text(chit.max_weight)} g`];
   return [];
 }

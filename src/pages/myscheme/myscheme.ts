@@ -5,6 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -14,11 +16,13 @@ import { PlanFigure } from '../../components/plan-figure/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import { UiService, type Loading } from '../../providers/ui.service';
-import { isSet, text } from '../../providers/values';
+import { UiService } from '../../providers/ui.service';
+import { asRecord, isSet, records, text } from '../../providers/values';
 import type { StatusReply } from '../../providers/wire/core';
 import type { Chit, ChitList } from '../../providers/wire/plans';
 import { planCard } from './myscheme-rules';
+
+const PAGE = 20;
 
 /** The customer's active plan accounts: detail, deletion of an unpaid one, and gold-rate fixing. */
 @Component({
@@ -27,6 +31,8 @@ import { planCard } from './myscheme-rules';
   styleUrl: 'myscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,28 +54,31 @@ export class MyschemePage {
   readonly symbol = signal('');
   /** Worked out once per answer, so scrolling a long list computes nothing. */
   readonly cards = computed(() => this.myscheme().map((chit) => planCard(chit, this.allowDelete())));
+  /** A long list is laid out a page at a time as the customer scrolls towards its end. */
+  readonly shown = signal(PAGE);
+  readonly visible = computed(() => this.cards().slice(0, this.shown()));
 
   constructor() {
     addIcons({ arrowBack, trashOutline });
-    const loading = this.ui.loading();
-    this.api.getcurrency('').then(
-      (answer: CurrencySettings) => {
-        this.symbol.set(text(answer?.currency?.curr_symb_html));
-        this.load(loading);
-      },
-      () => loading.close(),
-    );
+    // Settings first, then the list; a failed settings request asks for no list.
+    this.ui
+      .withLoading(async () => {
+        const settings = await this.api.getcurrency('');
+        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+        await this.load();
+      })
+      .catch(() => undefined);
   }
 
-  private load(loading: Loading): void {
-    this.api.myschemes().then(
-      (list: ChitList) => {
-        this.allowDelete.set(list?.allowDelete ?? '');
-        this.myscheme.set(Array.isArray(list?.chits) ? list.chits : []);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+  private async load(): Promise<void> {
+    const list = asRecord<ChitList>(await this.api.myschemes());
+    this.allowDelete.set(list?.allowDelete ?? '');
+    this.myscheme.set(records<Chit>(list?.chits));
+  }
+
+  async showMore(event: Event): Promise<void> {
+    this.shown.update((n) => n + PAGE);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   goBack(): void {
@@ -91,21 +100,23 @@ export class MyschemePage {
       { cancel: 'No', ok: 'Yes', subtitle: true },
     );
     if (!yes) return;
-    const loading = this.ui.loading();
-    let answer: StatusReply;
+    let refusal: string | null = null;
     try {
-      answer = await this.api.delscheme(chit.id_scheme_account);
+      await this.ui.withLoading(async () => {
+        const answer = asRecord<StatusReply>(await this.api.delscheme(chit.id_scheme_account));
+        if (!answer) return;
+        if (!isSet(answer.status)) {
+          refusal = text(answer.msg);
+          return;
+        }
+        // The toast runs while the list is asked for again, under the overlay.
+        this.ui.toast(text(answer.msg), 6000);
+        await this.load();
+      });
     } catch {
-      loading.close();
-      return;
+      // A failed deletion or reload leaves the list as it was.
     }
-    if (isSet(answer?.status)) {
-      this.ui.toast(text(answer.msg), 6000);
-      this.load(loading);
-    } else {
-      loading.close();
-      await this.ui.toast(text(answer?.msg), 6000);
-    }
+    if (refusal !== null) await this.ui.toast(refusal, 6000);
   }
 
   async Fixedrate(chit: Chit): Promise<void> {

@@ -17,7 +17,7 @@ import type { BranchRecord, CurrencySettings, ShopSettings } from '../../provide
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { isSet, text } from '../../providers/values';
+import { asRecord, isSet, text } from '../../providers/values';
 import type { CreateAccountResult, Scheme, SchemesAnswer } from '../../providers/wire/plans';
 import {
   type ChosenPlan,
@@ -49,6 +49,8 @@ import {
 export class RegexistschemePage implements OnInit {
   /** false from the home tile, or the plan being looked at. */
   readonly data = input<Scheme | false>(false);
+  /** Passed along by the plan summary; not read here. */
+  readonly classimage = input<unknown>(null);
 
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
@@ -73,7 +75,6 @@ export class RegexistschemePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.ui.loading();
     this.api.getscheme().then(
       (answer: SchemesAnswer) => (this.plans = answer ?? null),
       () => undefined,
@@ -82,10 +83,8 @@ export class RegexistschemePage implements OnInit {
       (answer: CurrencySettings) => this.shop.set(answer?.currency ?? {}),
       () => undefined,
     );
-    this.api.getbranch().then(
-      () => loading.close(),
-      () => loading.close(),
-    );
+    // Only the branch list's answer closes the overlay; the form may be used before the others arrive.
+    this.ui.withLoading(() => this.api.getbranch()).catch(() => undefined);
     const data = this.data();
     // The plan code alone is taken from a plan handed in; its rules come with a plan picked below.
     if (data) this.planCode.set(text(data.code));
@@ -141,15 +140,13 @@ export class RegexistschemePage implements OnInit {
     });
     if (!(await this.ui.confirm(outcome.title, outcome.message))) return;
 
-    const loading = this.ui.loading();
-    let answer: CreateAccountResult;
+    let answer: CreateAccountResult | null;
     try {
-      answer = await this.api.createac(request);
+      answer = asRecord<CreateAccountResult>(await this.ui.withLoading(() => this.api.createac(request)));
     } catch {
       return;
-    } finally {
-      loading.close();
     }
+    if (!answer) return;
     // The plans answer's copy of the switch decides the route; with no plans answer, the code is asked for.
     switch (existingRoute(isSet(answer?.status), this.plans?.chit_settings?.regExistingReqOtp)) {
       case 'requests':

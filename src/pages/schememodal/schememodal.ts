@@ -13,6 +13,7 @@ import { ribbonOutline } from 'ionicons/icons';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
+import { asRecord, records } from '../../providers/values';
 import type { Scheme, SchemesAnswer } from '../../providers/wire/plans';
 import { planCodeLine } from '../regexistscheme/regexistscheme-rules';
 
@@ -31,15 +32,12 @@ export class SchememodalPage {
 
   constructor() {
     addIcons({ ribbonOutline });
-    const loading = inject(UiService).loading();
-    inject(CommonProvider)
-      .getscheme()
+    const api = inject(CommonProvider);
+    inject(UiService)
+      .withLoading(() => api.getscheme())
       .then(
-        (answer: SchemesAnswer) => {
-          this.schemes.set(Array.isArray(answer?.schemes) ? answer.schemes : []);
-          loading.close();
-        },
-        () => loading.close(),
+        (answer) => this.schemes.set(records<Scheme>(asRecord<SchemesAnswer>(answer)?.schemes)),
+        () => undefined,
       );
   }
 

@@ -14,6 +14,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { hasLogo } from '../../providers/plan-kinds';
 import { UiService } from '../../providers/ui.service';
+import { records } from '../../providers/values';
 import type { Classification } from '../../providers/wire/plans';
 
 /** The plan classifications open to the customer; a tap opens the plans of one. */
@@ -34,14 +35,12 @@ export class SchemetypePage {
 
   constructor() {
     addIcons({ arrowBack });
-    const loading = inject(UiService).loading();
-    this.api.gettypescheme().then(
-      (list: Classification[]) => {
-        this.types.set(Array.isArray(list) ? list : []);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    inject(UiService)
+      .withLoading(() => this.api.gettypescheme())
+      .then(
+        (list) => this.types.set(records<Classification>(list)),
+        () => undefined,
+      );
   }
 
   ionViewWillEnter(): void {
