@@ -1,3 +1,4 @@
+import { Screens } from '../../app/screens';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonProvider } from '../../providers/common';
@@ -7,7 +8,7 @@ import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
 import { withLoadingOf } from '../../testing/ui';
-import { ConfirmschemePage, PAYMENT_MISSING } from './confirmscheme';
+import { ConfirmschemePage } from './confirmscheme';
 
 const plan = {
   id_scheme: 7,
@@ -68,7 +69,7 @@ function setup(created: unknown, allow = { status: true, msg: '' }) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('join form', () => {
-  it('creates the account and, with no payment screen in the app, says so and stays', async () => {
+  it('creates the account and goes on to the Pay EMA screen', async () => {
     const { page, api, nav, ui } = setup({
       status: true,
       msg: 'Account created',
@@ -90,8 +91,8 @@ describe('join form', () => {
     expect(api.createac).toHaveBeenCalledWith(
       expect.objectContaining({ id_scheme: 7, group_code: 'FXW12', is_new: 'Y' }),
     );
-    expect(ui.toast).toHaveBeenCalledWith(`Account created ${PAYMENT_MISSING}`, 6000, 'bottom');
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith('Account created', 3000, 'bottom');
+    expect(nav.push).toHaveBeenCalledWith(Screens.PayduesPage, undefined);
   });
 
   it('keeps "Join Plan" off for a plan the server refuses, and shows why', async () => {
