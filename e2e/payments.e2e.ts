@@ -66,6 +66,14 @@ async function alertSays(page: Page): Promise<string> {
   return header;
 }
 
+/** The text of a plan's card on My Plans, leaving the screen open. */
+async function myPlan(page: Page, code: string): Promise<string> {
+  await page.locator('[data-tile="myscheme"]').click();
+  const card = page.locator('page-myscheme [data-testid="plan-account"]', { hasText: code });
+  await card.waitFor();
+  return card.innerText();
+}
+
 async function historyCount(page: Page): Promise<string> {
   await page.locator('[data-tile="history"]').click();
   const his = page.locator('page-paymenthis');
@@ -77,11 +85,24 @@ describe('instalment payments in the browser', () => {
   it('pays one account with three advances through a hosted gateway, and the history shows it', async () => {
     const page = await signedIn();
     const before = await historyCount(page);
+    const paidBefore = await page.locator('page-paymenthis [data-testid="total-paid"]').innerText();
     await page.locator('page-paymenthis ion-back-button').click();
+    const planBefore = await myPlan(page, 'SGA11');
+    await openMenuEntry(page, 'openHome');
     await openPayEma(page);
     await screenshot(page, 'payments-paydues');
+    await dueCard(page, 'SGA11').getByRole('button', { name: 'Plan detail' }).click();
+    await page.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
+    await screenshot(page, 'payments-custom-popup');
+    await page.locator('page-custom-popup').getByRole('button', { name: 'Close' }).click();
     await tick(page, 'SGA11', 3);
     expect(await total(page)).toContain('3090');
+    await page.locator('page-paydues [data-testid="total-amount"]').click();
+    const detail = page.locator('page-paydetailmodal');
+    expect(await detail.locator('[data-testid="detail-card"]').innerText()).toContain('GST');
+    await screenshot(page, 'payments-detail');
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await detail.waitFor({ state: 'detached' });
     await toGateways(page);
     await screenshot(page, 'payments-gateways');
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
@@ -91,9 +112,19 @@ describe('instalment payments in the browser', () => {
     expect(await alertSays(page)).toBe('Success');
     await page.locator('page-home').waitFor();
     expect(Number(await historyCount(page))).toBe(Number(before) + 1);
+    const figure = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+    await expect
+      .poll(async () => figure(await page.locator('page-paymenthis [data-testid="total-paid"]').innerText()))
+      .toBe(figure(paidBefore) + 3090);
     await screenshot(page, 'payments-history');
     const card = page.locator('page-paymenthis [data-testid="history-card"]').first();
     expect(await card.innerText()).toContain('3090');
+    await card.getByText('View More').click();
+    await page.locator('page-gstmodel').getByText('Purchase Payment exclusive of GST').waitFor();
+    await screenshot(page, 'payments-gstmodel');
+    await page.locator('page-gstmodel').getByRole('button', { name: 'Ok' }).click();
+    await page.locator('page-paymenthis ion-back-button').click();
+    expect(await myPlan(page, 'SGA11')).not.toBe(planBefore);
   });
 
   it.each<[string, string]>([

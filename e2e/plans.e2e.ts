@@ -97,9 +97,8 @@ describe('savings plans in the browser', () => {
     await form.getByRole('button', { name: 'Join Plan' }).click();
     await page.locator('ion-alert').getByText('Are you sure you want to join Flexi Weight 12').waitFor();
     await alertButton(page, 'Yes');
-    // The payment screens come later: the form says so and stays.
-    expect(await toast(page)).toContain('Payment is not available');
-    await form.getByRole('button', { name: 'Join Plan' }).waitFor();
+    // The new account goes on to the Pay EMA screen.
+    await page.locator('page-paydues [data-testid="due-card"]').first().waitFor();
 
     await openMenuEntry(page, 'openHome');
     await tile(page, 'myscheme');
