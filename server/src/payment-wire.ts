@@ -38,7 +38,8 @@ export const historyWire = (rows: (EntryRow & { id_entry: number })[], symbol: s
     payment_status: e.payment_status,
     id_transaction: e.id_transaction,
     metal_rate: e.metal_rate.toFixed(2),
-    metal_weight: e.metal_weight === null ? null : e.metal_weight.toFixed(3),
+    // A payment credited in money only carries no weight line.
+    ...(e.metal_weight === null ? {} : { metal_weight: e.metal_weight.toFixed(3) }),
     branch_settings: e.branch_settings,
     branch_name: e.branch_name,
     payment_amount: e.payment_amount.toFixed(2),
