@@ -12,6 +12,25 @@ async function resolvePage(page: PageRef): Promise<PageType> {
   return isLoader(page) ? page() : page;
 }
 
+/**
+ * Every screen's title is its first `h1` (inside `ion-title`, or in the content where a screen has no toolbar).
+ * Focus moves there on arrival, so a screen reader starts reading the new screen from its name.
+ */
+export function focusTitle(root: Element | null | undefined): boolean {
+  const title = root?.querySelector<HTMLElement>('h1');
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return true;
+}
+
+/** The focused element, looked up through open shadow roots (Ionic's buttons keep their native button inside). */
+function deepActiveElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
 /** The one navigation stack of the app, plus modal dialogs that hand back a value. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -22,7 +41,41 @@ export class NavService {
   /** Called by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
-    nav.addEventListener('ionNavWillChange', () => this.changeListeners.forEach((cb) => cb()));
+    nav.addEventListener('ionNavWillChange', () => {
+      this.screenChanges += 1;
+      this.changeListeners.forEach((cb) => cb());
+    });
+    nav.addEventListener('ionNavDidChange', async () => {
+      const view = await nav.getActive();
+      focusTitle(view?.element);
+    });
+    this.returnFocusAfterMenu();
+  }
+
+  private screenChanges = 0;
+
+  /**
+   * Ionic hands focus back when an alert or a dialog closes, but not when the side menu does: there the focus goes
+   * back to where it was (the menu button, most often), unless a new screen has taken it meanwhile.
+   */
+  private returnFocusAfterMenu(): void {
+    let lastFocus: HTMLElement | null = null;
+    let changesAtOpen = 0;
+    let focusAtOpen: HTMLElement | null = null;
+    document.addEventListener('focusin', (event) => {
+      if (!(event.target as Element).closest?.('ion-menu')) lastFocus = deepActiveElement();
+    });
+    document.addEventListener('ionWillOpen', (event) => {
+      if ((event.target as Element).tagName !== 'ION-MENU') return;
+      changesAtOpen = this.screenChanges;
+      focusAtOpen = lastFocus;
+    });
+    document.addEventListener('ionDidClose', (event) => {
+      if ((event.target as Element).tagName !== 'ION-MENU') return;
+      const active = document.activeElement;
+      const lost = !active || active === document.body || active.closest('ion-menu');
+      if (lost && changesAtOpen === this.screenChanges && focusAtOpen?.isConnected) focusAtOpen.focus();
+    });
   }
 
   /** Runs `cb` whenever the shown screen is about to change. */
@@ -69,6 +122,7 @@ export class NavService {
       await this.modals()
     ).create({ component: await resolvePage(page), componentProps: params, cssClass });
     await modal.present();
+    focusTitle(modal);
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
   }
