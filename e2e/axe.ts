@@ -1,5 +1,4 @@
 // The accessibility scan every browser test can call on the screen or dialog it has open.
-import { appendFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -91,7 +90,6 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     for (const node of v.nodes) if (!(await exempt(page, v.id, node.target))) nodes.push(node);
     if (nodes.length > 0) found.push(describe({ ...v, nodes }));
   }
-  if (process.env['AXE_DUMP']) appendFileSync(process.env['AXE_DUMP'], found.join('\n') + '\n');
   return found;
 }
 /** Fails the test when the screen or dialog on show has a critical or serious violation. */

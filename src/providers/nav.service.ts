@@ -24,6 +24,30 @@ export function focusTitle(root: Element | null | undefined): boolean {
   return true;
 }
 
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+const OVERLAY_CLOSED = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'].map(
+  (kind) => `ion${kind}DidDismiss`,
+);
+
+/**
+ * The app's view container (screens and footer) is hidden from screen readers while an overlay or the menu is up.
+ * Ionic does this itself, but two overlays closing at once (a dialog and its "Please Wait") can leave it hidden,
+ * and the menu closing over an alert can show it again: this puts it right after each of those.
+ */
+export function syncHiddenView(closing?: EventTarget | null): void {
+  const view = document.getElementById('ion-view-container-root');
+  if (!view) return;
+  const overlayOpen = [...document.querySelectorAll(OVERLAYS)].some(
+    (el) => el !== closing && !el.classList.contains('overlay-hidden'),
+  );
+  if (overlayOpen || document.querySelector('ion-menu.show-menu')) {
+    view.setAttribute('aria-hidden', 'true');
+  } else {
+    view.removeAttribute('aria-hidden');
+    document.body.classList.remove('backdrop-no-scroll');
+  }
+}
+
 /** The focused element, looked up through open shadow roots (Ionic's buttons keep their native button inside). */
 function deepActiveElement(): HTMLElement | null {
   let active = document.activeElement;
@@ -50,6 +74,9 @@ export class NavService {
       focusTitle(view?.element);
     });
     this.returnFocusAfterMenu();
+    for (const type of OVERLAY_CLOSED)
+      document.addEventListener(type, (event) => syncHiddenView(event.target));
+    document.addEventListener('ionDidClose', () => syncHiddenView());
   }
 
   private screenChanges = 0;
