@@ -42,15 +42,23 @@ export const INSIDE_IONIC: readonly Exemption[] = [
 
 const EXEMPT = [...PENDING_FIELD_LABELS, ...INSIDE_IONIC];
 
-/** Waits until nothing is moving (screen transitions, overlays), so colours are read as the customer sees them. */
+/**
+ * Waits until nothing has moved for a few polls (screen transitions, overlays), so colours are read as the customer
+ * sees them; a transition may start only just after the tap that asked for it.
+ */
 async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as { quietPolls?: number }).quietPolls = 0));
   await page.waitForFunction(
-    () =>
-      document
+    () => {
+      const w = window as { quietPolls?: number };
+      const moving = document
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      w.quietPolls = moving ? 0 : (w.quietPolls ?? 0) + 1;
+      return w.quietPolls >= 3;
+    },
     undefined,
-    { timeout: 5000, polling: 100 },
+    { timeout: 8000, polling: 100 },
   );
 }
 

@@ -145,12 +145,17 @@ export class NavService {
 
   /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */
   async modal<T = unknown>(page: PageRef, params?: NavParams, cssClass?: string): Promise<T | undefined> {
+    // Ionic gives focus back to what had it, but a "Please Wait" shown by the dialog as it opens can take its
+    // place: the opener is kept here as well.
+    const opener = deepActiveElement();
     const modal = await (
       await this.modals()
     ).create({ component: await resolvePage(page), componentProps: params, cssClass });
     await modal.present();
     focusTitle(modal);
     const { data } = await modal.onDidDismiss<T>();
+    const active = document.activeElement;
+    if (opener?.isConnected && (!active || active === document.body)) opener.focus();
     return data ?? undefined;
   }
 
