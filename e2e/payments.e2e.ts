@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dismissToasts, openMenuEntry, signIn, toastSays } from './flows';
+import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -91,9 +92,11 @@ describe('instalment payments in the browser', () => {
     await openMenuEntry(page, 'openHome');
     await openPayEma(page);
     await screenshot(page, 'payments-paydues');
+    await expectNoSeriousViolations(page, 'paydues');
     await dueCard(page, 'SGA11').getByRole('button', { name: 'Plan detail' }).click();
     await page.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
     await screenshot(page, 'payments-custom-popup');
+    await expectNoSeriousViolations(page, 'custom-popup');
     await page.locator('page-custom-popup').getByRole('button', { name: 'Close' }).click();
     await tick(page, 'SGA11', 3);
     expect(await total(page)).toContain('3090');
@@ -101,10 +104,12 @@ describe('instalment payments in the browser', () => {
     const detail = page.locator('page-paydetailmodal');
     expect(await detail.locator('[data-testid="detail-card"]').innerText()).toContain('GST');
     await screenshot(page, 'payments-detail');
+    await expectNoSeriousViolations(page, 'detail');
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
     await toGateways(page);
     await screenshot(page, 'payments-gateways');
+    await expectNoSeriousViolations(page, 'gateways');
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
     await gatewayFrame(page).getByRole('heading', { name: 'Payment gateway' }).waitFor();
     await screenshot(page, 'payments-gateway-page');
@@ -117,11 +122,13 @@ describe('instalment payments in the browser', () => {
       .poll(async () => figure(await page.locator('page-paymenthis [data-testid="total-paid"]').innerText()))
       .toBe(figure(paidBefore) + 3090);
     await screenshot(page, 'payments-history');
+    await expectNoSeriousViolations(page, 'history');
     const card = page.locator('page-paymenthis [data-testid="history-card"]').first();
     expect(await card.innerText()).toContain('3090');
     await card.getByText('View More').click();
     await page.locator('page-gstmodel').getByText('Purchase Payment exclusive of GST').waitFor();
     await screenshot(page, 'payments-gstmodel');
+    await expectNoSeriousViolations(page, 'gstmodel');
     await page.locator('page-gstmodel').getByRole('button', { name: 'Ok' }).click();
     await page.locator('page-paymenthis ion-back-button').click();
     expect(await myPlan(page, 'SGA11')).not.toBe(planBefore);
@@ -145,6 +152,7 @@ describe('instalment payments in the browser', () => {
     await dismissToasts(page);
     await netbank.locator('[data-testid="bank"]', { hasText: 'HDFC' }).click();
     await screenshot(page, 'payments-netbank');
+    await expectNoSeriousViolations(page, 'netbank');
     await netbank.getByRole('button', { name: 'Continue' }).click();
     await decide(page, button);
     expect(await alertSays(page)).toBe(title);
@@ -172,6 +180,7 @@ describe('instalment payments in the browser', () => {
     expect(await form.getByLabel('CVV').getAttribute('type')).toBe('password');
     await form.locator('ion-checkbox').click();
     await screenshot(page, 'payments-creditcard');
+    await expectNoSeriousViolations(page, 'creditcard');
     await form.getByRole('button', { name: 'Pay Now' }).click();
     await decide(page, 'Pay (success)');
     expect(await alertSays(page)).toBe('Success');
@@ -185,6 +194,7 @@ describe('instalment payments in the browser', () => {
     const dialog = page.locator('page-savecardmodel');
     await dialog.getByLabel('Enter CVV').fill('012');
     await screenshot(page, 'payments-savecard');
+    await expectNoSeriousViolations(page, 'savecard');
     await dialog.getByRole('button', { name: 'PAY NOW' }).click();
     await decide(page, 'Pay (success)');
     expect(await alertSays(page)).toBe('Success');
@@ -220,6 +230,7 @@ describe('instalment payments in the browser', () => {
     await field.pressSequentially('x');
     expect(await field.inputValue()).toBe('1030');
     await screenshot(page, 'payments-walletmodal');
+    await expectNoSeriousViolations(page, 'walletmodal');
     await wallet.getByRole('button', { name: 'Yes' }).click();
     await page.locator('page-home').waitFor();
 
@@ -241,5 +252,6 @@ describe('instalment payments in the browser', () => {
     expect(await statement.locator('[data-testid="wallet-balance"]').innerText()).toContain('0.00');
     expect(await statement.locator('[data-testid="wallet-row"]').first().innerText()).toContain('470.00');
     await screenshot(page, 'payments-wallet');
+    await expectNoSeriousViolations(page, 'wallet');
   });
 });

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -71,7 +62,6 @@ export class CreditcardPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly title = input<unknown>('');
   readonly data = input<ChosenAccount[]>([]);
@@ -113,10 +103,6 @@ export class CreditcardPage {
 
   ionViewWillEnter(): void {
     this.events.publish('user:created', false);
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   ionViewWillLeave(): void {

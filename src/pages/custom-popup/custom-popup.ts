@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,7 +20,6 @@ import type { DueSelection } from '../../providers/wire/payments';
 })
 export class CustomPopupPage {
   private readonly nav = inject(NavService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   readonly data = input.required<DueSelection>();
   readonly symbol = signal('');
 
@@ -58,10 +48,6 @@ export class CustomPopupPage {
         (s: CurrencySettings) => this.symbol.set(s?.currency?.curr_symb_html ?? ''),
         () => undefined,
       );
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,7 +37,6 @@ import { giftList } from './giftlist-rules';
   ],
 })
 export class GiftlistPage {
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   readonly segment = signal<'MyGifts' | 'Gifted Cards'>('MyGifts');
   readonly vouchers = signal<GiftVoucher[]>([]);
   readonly gifted = signal<GiftedCard[]>([]);
@@ -62,10 +61,6 @@ export class GiftlistPage {
         () => undefined,
       )
       .finally(() => loading.close());
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   segmentChanged(value: unknown): void {

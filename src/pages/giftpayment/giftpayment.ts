@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -58,7 +50,6 @@ import type {
 export class GiftpaymentPage {
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly redm = input<unknown>(undefined);
   readonly detail = input<unknown>(undefined);
@@ -94,10 +85,6 @@ export class GiftpaymentPage {
 
   ionViewWillEnter(): void {
     this.events.publish('user:created', false);
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   /** The purchase is not offered from here: a gateway tap leaves the screen as it is. */

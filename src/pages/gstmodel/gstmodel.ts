@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CurrencySettings } from '../../providers/wire/core';
@@ -24,15 +16,10 @@ import { gstNote } from '../paymenthis/paymenthis-rules';
 })
 export class GstmodelPage {
   private readonly nav = inject(NavService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   readonly data = input.required<PaymentHistoryEntry>();
   readonly currency = input<CurrencySettings | null>(null);
   readonly symbol = computed(() => this.currency()?.currency?.curr_symb_html ?? '');
   readonly note = computed(() => gstNote(this.data().gst_type));
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
-  }
 
   close(): void {
     void this.nav.closeModal();

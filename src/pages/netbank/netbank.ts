@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -61,7 +52,6 @@ export class NetbankPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly banks = input<NetbankingAnswer | null>([]);
   readonly detail = input<ChosenAccount[]>([]);
@@ -91,10 +81,6 @@ export class NetbankPage {
 
   ionViewWillEnter(): void {
     this.events.publish('user:created', false);
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   ionViewWillLeave(): void {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -31,7 +23,6 @@ type Account = DetailAccount & { curr_symb_html?: string | null };
 })
 export class PaydetailmodalPage {
   private readonly nav = inject(NavService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   readonly data = input<Account[] | null | undefined>([]);
   readonly total = input<unknown>('');
 
@@ -43,10 +34,6 @@ export class PaydetailmodalPage {
       figures: detailFigures(a),
     })),
   );
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
-  }
 
   close(): void {
     void this.nav.closeModal();

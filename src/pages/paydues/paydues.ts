@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -70,7 +62,6 @@ export class PayduesPage {
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly ui = inject(UiService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly settings = signal<CurrencySettings | null>(null);
   readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
@@ -119,10 +110,6 @@ export class PayduesPage {
 
   ionViewWillEnter(): void {
     this.events.publish('user:created', false);
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   ionViewWillLeave(): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -77,7 +68,6 @@ export class PaymentPage {
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly handoff = inject(GatewayHandoff);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly data = input<unknown>(0);
   readonly redm = input<unknown>(0);
@@ -128,10 +118,6 @@ export class PaymentPage {
   ionViewWillEnter(): void {
     this.events.publish('user:created', false);
     this.store.set('pay', 'true');
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   ionViewWillLeave(): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -57,7 +48,6 @@ import {
 export class PaymenthisPage {
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly sch_type = input<HistoryView>('amt');
   readonly dashdata = input<unknown>(undefined);
@@ -95,10 +85,6 @@ export class PaymenthisPage {
       })
       .catch(() => undefined)
       .finally(() => loading.close());
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   more(entry: PaymentHistoryEntry): void {

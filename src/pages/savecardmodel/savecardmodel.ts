@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +20,6 @@ import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
 })
 export class SavecardmodelPage {
   private readonly nav = inject(NavService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
   readonly data = input.required<SavedCard>();
   /** Masked while typed; text, so leading zeros stay. */
   readonly cvv = new FormControl('', { nonNullable: true });
@@ -29,10 +28,6 @@ export class SavecardmodelPage {
 
   constructor() {
     addIcons({ close });
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   close(): void {

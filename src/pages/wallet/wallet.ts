@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -42,7 +34,6 @@ import { column, pageRows, pagingId } from './wallet-rules';
 })
 export class WalletPage {
   private readonly api = inject(CommonProvider);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly settings = signal<CurrencySettings | null>(null);
   readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
@@ -62,10 +53,6 @@ export class WalletPage {
       })
       .catch(() => undefined)
       .finally(() => loading.close());
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   async doInfinite(scroll: { complete(): Promise<void> | void }): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +30,6 @@ export class WalletmodalPage {
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   readonly data = input<unknown>(0);
   readonly payable = input<unknown>(0);
@@ -52,10 +51,6 @@ export class WalletmodalPage {
       this.redeem.setValue(text(presetRedeem(this.data(), this.payable())));
       this.copies = expandSingle(this.detail() ?? []);
     }
-  }
-
-  ionViewDidEnter(): void {
-    this.heading()?.nativeElement.focus();
   }
 
   onKeyUp(): void {
