@@ -190,6 +190,8 @@ describe('instalment payments in the browser', () => {
     await toGateways(page);
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
     const saved = page.locator('page-payment [data-testid="saved-card"]', { hasText: '1234' });
+    await screenshot(page, 'payments-card-options');
+    await expectNoSeriousViolations(page, 'card-options');
     await saved.getByRole('button', { name: 'Enter CVV' }).click();
     const dialog = page.locator('page-savecardmodel');
     await dialog.getByLabel('Enter CVV').fill('012');
