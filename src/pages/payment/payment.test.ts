@@ -37,7 +37,7 @@ async function setup(cards: unknown, modalAnswer: unknown = undefined) {
     getnetbank: vi.fn(async () => ({ SBIB: { ibibo_code: 'SBIB', title: 'SBI' } })),
   };
   const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(), modal: vi.fn(async () => modalAnswer) };
-  const handoff = { open: vi.fn(() => true) };
+  const handoff = { open: vi.fn((_request: unknown) => true) };
   const ui = withLoadingOf({ loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn() });
   TestBed.configureTestingModule({
     providers: [
