@@ -28,6 +28,7 @@ import { Share } from '../providers/bridge/share';
 import { CommonProvider } from '../providers/common';
 import { EventsService } from '../providers/events.service';
 import { LoginGuard } from '../providers/login-guard';
+import { MenuSwipe } from '../providers/menu-swipe';
 import type { CompanyRecord, Num, ShopSettings } from '../providers/wire/core';
 import { NavService, type NavParams, type PageRef } from '../providers/nav.service';
 import { SessionService } from '../providers/session.service';
@@ -68,6 +69,7 @@ export class MyApp implements AfterViewInit {
   private readonly backButton = inject(BackButton);
   private readonly platformReady = inject(Platform);
   private readonly startup = inject(StartupService);
+  readonly menuSwipe = inject(MenuSwipe);
 
   private readonly navRef = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
   readonly navDelegate = pageDelegate(inject(EnvironmentInjector), inject(Injector));
