@@ -37,6 +37,7 @@ import { UiService } from '../providers/ui.service';
 import { text } from '../providers/values';
 import { BackState, EXIT_WINDOW_MS, decideBack } from './back-button-rule';
 import { HomePage } from '../pages/home/home';
+import { HomeRates } from '../pages/home/home-rates';
 import { Screens } from './screens';
 import { settings } from './settings';
 import { MENU_TARGETS } from './menu-targets';
@@ -96,6 +97,8 @@ export class MyApp implements AfterViewInit {
       signedIn: () => this.loginstatus.set(true),
       signedOut: () => this.signedOut(),
     });
+    // The home screen's rates travel while the stack builds it.
+    inject(HomeRates).askEarly();
     this.platformReady.ready().then(() => this.backButton.onPress(() => this.onBack()));
 
     this.events.subscribe('username:changed', (value) => this.loginstatus.set(value === true));
