@@ -132,6 +132,32 @@ describe('savings plans in the browser', () => {
     expect(await toast(page)).toContain('Flexi Amount 12 account has been created');
   });
 
+  it('joins a fixed-amount plan under the customer’s own name, in a picked branch', async () => {
+    await session.server.hook('settings', { reg_existing: 0, is_branchwise_cus_reg: 0 });
+    const page = await signedIn();
+    await tile(page, 'gotypesc');
+    await page.locator('page-schemetype [data-testid="classification"]').first().click();
+    const list = page.locator('page-joinscheme');
+    await list.locator('[data-testid="plan"]').first().getByRole('button', { name: /Join/ }).click();
+    const form = page.locator('page-confirmscheme');
+    await expect.poll(() => form.locator('[data-testid="join-total"]').textContent()).toContain('11000');
+    expect(await form.locator('ion-input[formcontrolname="accountName"] input').inputValue()).toBe(
+      'Priya Raman',
+    );
+    await form.locator('ion-checkbox').click();
+    await form.getByRole('button', { name: 'Join Plan' }).click();
+    expect(await toast(page)).toBe('Please Select Branch');
+    await form.getByRole('button', { name: /Select Branch/ }).click();
+    await page.locator('page-branch ion-item').nth(1).click();
+    await expect
+      .poll(() => form.getByRole('button', { name: /Select Branch/ }).textContent())
+      .toContain('Anna Nagar');
+    await form.getByRole('button', { name: 'Join Plan' }).click();
+    await page.locator('ion-alert').getByText('Are you sure you want to join Swarna Monthly 11').waitFor();
+    await alertButton(page, 'Yes');
+    expect(await toast(page)).toContain('Swarna Monthly 11 account has been created');
+  });
+
   it('sends an enquiry of a single-premium plan and lands on home', async () => {
     const page = await signedIn();
     await tile(page, 'gotypesc');
