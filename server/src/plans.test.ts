@@ -215,7 +215,27 @@ describe('plan endpoints', () => {
     expect((json(await get('existingRegReq?id_customer=1&nocache=1')) as unknown as unknown[]).length).toBe(
       4,
     );
-    expect(json(await submit(code)).status).toBe(false);
+    // Used up: the same code registers nothing else.
+    const replay = await post('submit_schregOtp', {
+      ...existing({ scheme_acc_number: 'FPL 40006' }),
+      userotp: code,
+      sysotp: handle,
+    });
+    expect(json(replay).status).toBe(false);
+    expect((json(await get('existingRegReq?id_customer=1&nocache=1')) as unknown as unknown[]).length).toBe(
+      4,
+    );
+  });
+
+  it('refuses a code sent to another number', async () => {
+    const issued = json(
+      await server.app.inject({ method: 'GET', url: api(`generateOTP?mobile=${ARJUN}&email=`) }),
+    );
+    const [code] = server.app.q.otp.codesSentTo(ARJUN);
+    const res = json(
+      await post('verifyRateFixOTP', { id_sch_ac: await idOf('SPW01'), userotp: code, sysotp: issued.otp }),
+    );
+    expect(res).toEqual({ is_valid: false, msg: 'This OTP was not sent to your mobile number' });
   });
 
   it('fixes the gold rate with a code, at the rate and premium on record', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
-import { assertOwns, type CustomerRow } from '../auth.js';
+import { assertOwns, sha256, type CustomerRow } from '../auth.js';
 import { shopSettings } from '../currency.js';
 import {
   AnyText,
@@ -111,15 +111,21 @@ function issueCode(app: FastifyInstance, customer: CustomerRow, requester: strin
   return issueOtp(app.q, { mobile: customer.mobile, purpose: 'reset', requester, now: app.config.now() });
 }
 
-/** The typed code against the handle the app passes back; it must have gone to the customer's own number. */
+/**
+ * The typed code against the handle the app passes back; it must have gone to the customer's own number. A right
+ * code is used up at once: it confirms this one change and cannot be typed again, nor stand as a proof elsewhere.
+ */
 function codeRefusal(
   app: FastifyInstance,
   customer: CustomerRow,
   handle: string,
   code: string,
 ): string | null {
-  const result = checkOtp(app.q, { handle, code, now: app.config.now() });
+  const now = app.config.now();
+  const result = checkOtp(app.q, { handle, code, now });
   if (!result.valid) return refusalText(result);
+  const challenge = app.q.otp.byHandle(sha256(handle));
+  if (challenge) app.q.otp.consume(challenge.id_otp, now);
   if (result.mobile !== customer.mobile) return 'This OTP was not sent to your mobile number';
   return null;
 }
