@@ -17,6 +17,7 @@ import {
 } from '../http.js';
 import { checkOtp, issueOtp, refusalText } from '../otp.js';
 import { publicUrl } from '../public-url.js';
+import { isOn } from '../rules.js';
 import { expiryText, localStamp, minutesText, retryAfterSeconds } from '../time.js';
 import {
   type Clock,
@@ -51,15 +52,13 @@ const CustomerQuery = Query({
 });
 const AccountQuery = Query({ ...Nocache, id_scheme_account: QueryId });
 
-const on = (value: unknown) => value === true || value === 1 || value === '1';
-
 function switchesOf(app: FastifyInstance): PlanSwitches {
   const shop = shopSettings(app);
   return {
-    allow_referral: on(shop.allow_referral),
-    is_branchwise_cus_reg: on(shop.is_branchwise_cus_reg),
+    allow_referral: isOn(shop.allow_referral),
+    is_branchwise_cus_reg: isOn(shop.is_branchwise_cus_reg),
     regExistingReqOtp: Number(shop.regExistingReqOtp ?? 0) || 0,
-    allowDelete: on(shop.allowDelete),
+    allowDelete: isOn(shop.allowDelete),
     curr_symb_html: String(shop.curr_symb_html ?? ''),
   };
 }
