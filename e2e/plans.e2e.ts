@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dismissToasts, openMenuEntry, signIn } from './flows';
+import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -59,6 +60,7 @@ describe('savings plans in the browser', () => {
     await types.locator('[data-testid="classification"]').first().waitFor();
     expect(await types.locator('[data-testid="classification"]').count()).toBe(3);
     await screenshot(page, 'plans-classifications');
+    await expectNoSeriousViolations(page, 'plans-classifications');
 
     // The picture stands for the first classification, the name for the others.
     await types.getByText('Flexi Savings').click();
@@ -71,6 +73,7 @@ describe('savings plans in the browser', () => {
       .toContain('Choose how much');
     await page.waitForTimeout(1100);
     await screenshot(page, 'plans-list');
+    await expectNoSeriousViolations(page, 'plans-list');
 
     // reg_existing is on: "Join" leads to the summary first.
     await list.locator('[data-testid="plan"]').nth(2).getByRole('button', { name: /Join/ }).click();
@@ -78,6 +81,7 @@ describe('savings plans in the browser', () => {
     await summary.getByText('Flexi Weight 12').waitFor();
     expect(await summary.locator('dd').allTextContents()).toContain('Min 0.500 g Max 10.000 g');
     await screenshot(page, 'plans-summary');
+    await expectNoSeriousViolations(page, 'plans-summary');
     await summary.getByRole('button', { name: 'Join New' }).click();
 
     const form = page.locator('page-confirmscheme');
@@ -94,6 +98,7 @@ describe('savings plans in the browser', () => {
     expect(await toast(page)).toBe('Please Accept Terms and Conditions');
     await form.locator('ion-checkbox').click();
     await screenshot(page, 'plans-join-form');
+    await expectNoSeriousViolations(page, 'plans-join-form');
     await form.getByRole('button', { name: 'Join Plan' }).click();
     await page.locator('ion-alert').getByText('Are you sure you want to join Flexi Weight 12').waitFor();
     await alertButton(page, 'Yes');
@@ -131,6 +136,43 @@ describe('savings plans in the browser', () => {
     expect(await toast(page)).toContain('Flexi Amount 12 account has been created');
   });
 
+  it('joins a fixed-amount plan under the customer’s own name, in a picked branch', async () => {
+    await session.server.hook('settings', { reg_existing: 0, is_branchwise_cus_reg: 0 });
+    const page = await signedIn();
+    await tile(page, 'gotypesc');
+    await page.locator('page-schemetype [data-testid="classification"]').first().click();
+    const list = page.locator('page-joinscheme');
+    await list.locator('[data-testid="plan"]').first().getByRole('button', { name: /Join/ }).click();
+    const form = page.locator('page-confirmscheme');
+    await expect.poll(() => form.locator('[data-testid="join-total"]').textContent()).toContain('11000');
+    expect(await form.locator('ion-input[formcontrolname="accountName"] input').inputValue()).toBe(
+      'Priya Raman',
+    );
+    // The consent text opens the terms of every classification and leaves the box as it was.
+    await form.getByRole('button', { name: 'I agree with terms and conditions' }).click();
+    const terms = page.locator('page-dynamicterms');
+    await terms.getByText('Welcome to Corvella Jewellery Mart Saving Scheme.').waitFor();
+    await terms.getByRole('button', { name: 'Open Flexi Savings' }).click();
+    await terms.getByText('Choose how much you pay each month').waitFor();
+    await screenshot(page, 'plans-terms');
+    await expectNoSeriousViolations(page, 'plans-terms');
+    await terms.getByRole('button', { name: 'Back' }).click();
+    await terms.waitFor({ state: 'detached' });
+    expect(await form.locator('ion-checkbox').evaluate((box: any) => box.checked)).toBe(false);
+    await form.locator('ion-checkbox').click();
+    await form.getByRole('button', { name: 'Join Plan' }).click();
+    expect(await toast(page)).toBe('Please Select Branch');
+    await form.getByRole('button', { name: /Select Branch/ }).click();
+    await page.locator('page-branch ion-item').nth(1).click();
+    await expect
+      .poll(() => form.getByRole('button', { name: /Select Branch/ }).textContent())
+      .toContain('Anna Nagar');
+    await form.getByRole('button', { name: 'Join Plan' }).click();
+    await page.locator('ion-alert').getByText('Are you sure you want to join Swarna Monthly 11').waitFor();
+    await alertButton(page, 'Yes');
+    expect(await toast(page)).toContain('Swarna Monthly 11 account has been created');
+  });
+
   it('sends an enquiry of a single-premium plan and lands on home', async () => {
     const page = await signedIn();
     await tile(page, 'gotypesc');
@@ -144,6 +186,7 @@ describe('savings plans in the browser', () => {
     await expect.poll(() => weight.inputValue()).toBe('12');
     await dialog.getByText('Your Weight Shold be Min 0.500 g and Max 10.000 g').waitFor();
     await screenshot(page, 'plans-enquiry');
+    await expectNoSeriousViolations(page, 'plans-enquiry');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     expect(await toast(page)).toBe(' * Fields Are Mandatory');
     await dialog.locator('ion-textarea textarea').fill('Please call me in the evening');
@@ -164,6 +207,7 @@ describe('savings plans in the browser', () => {
     const picker = page.locator('page-schememodal');
     await picker.locator('[data-testid="plan-code-item"]').first().waitFor();
     await screenshot(page, 'plans-code-picker');
+    await expectNoSeriousViolations(page, 'plans-code-picker');
     await picker.getByText('Swarna Monthly 11 - (SGA11)').click();
     await expect.poll(() => form.locator('[data-testid="plan-code"]').textContent()).toContain('SGA11');
     await form.locator('ion-input[formcontrolname="accountName"] input').fill('Priya Raman');
@@ -171,6 +215,7 @@ describe('savings plans in the browser', () => {
     expect(await toast(page)).toBe('Please Fill Account Number');
     await form.locator('ion-input[formcontrolname="accountNumber"] input').fill('SGA 50123');
     await screenshot(page, 'plans-register-existing');
+    await expectNoSeriousViolations(page, 'plans-register-existing');
     await form.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert').getByText('Are you sure you want to join Swarna Monthly 11').waitFor();
     await alertButton(page, 'Ok');
@@ -181,6 +226,7 @@ describe('savings plans in the browser', () => {
       'SGA 50123',
     );
     await screenshot(page, 'plans-requests');
+    await expectNoSeriousViolations(page, 'plans-requests');
   });
 
   it('registers an existing account with a code from the SMS', async () => {
@@ -223,6 +269,7 @@ describe('savings plans in the browser', () => {
       .poll(() => plans.locator('[data-testid="active-count"]').textContent())
       .toBe('Active Accounts : 5');
     await screenshot(page, 'plans-my-plans');
+    await expectNoSeriousViolations(page, 'plans-my-plans');
     const deletable = plans.getByRole('button', { name: 'Delete this plan account' });
     expect(await deletable.count()).toBe(1);
     await deletable.click();
@@ -242,6 +289,7 @@ describe('savings plans in the browser', () => {
       'SGA11-0007',
     );
     await screenshot(page, 'plans-closed');
+    await expectNoSeriousViolations(page, 'plans-closed');
   });
 
   it('fixes the gold rate through the disclaimer and a code, then shows it in the detail', async () => {
@@ -254,6 +302,7 @@ describe('savings plans in the browser', () => {
     const disclaimer = page.locator('page-ratefixdisclaimer');
     await disclaimer.getByText('On fixing the Plan 2 Gold Rate').waitFor();
     await screenshot(page, 'plans-disclaimer');
+    await expectNoSeriousViolations(page, 'plans-disclaimer');
     await disclaimer.getByRole('button', { name: 'Ok' }).click();
     const otp = page.locator('page-otp');
     await otp.getByRole('button', { name: 'Submit' }).waitFor();
@@ -264,6 +313,7 @@ describe('savings plans in the browser', () => {
     await detail.locator('[data-testid="detail-card"]').waitFor();
     expect(await detail.locator('[data-testid="detail-card"]').textContent()).toContain('7245.00');
     await screenshot(page, 'plans-detail-fixed');
+    await expectNoSeriousViolations(page, 'plans-detail-fixed');
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.locator('page-myscheme').waitFor();
     await expect
@@ -283,12 +333,23 @@ describe('savings plans in the browser', () => {
     const detail = page.locator('page-schemedetail');
     await expect.poll(() => detail.locator('[data-testid="payments"] tbody tr').count()).toBe(3);
     await screenshot(page, 'plans-detail');
+    await expectNoSeriousViolations(page, 'plans-detail');
     await detail.getByRole('button', { name: 'Back' }).click();
 
     await openMenuEntry(page, 'openHome');
     await tile(page, 'compareplan');
     await page.locator('page-compareplan img').waitFor();
+    await page
+      .locator('page-compareplan')
+      .getByRole('button', { name: 'Open the comparison full screen' })
+      .click();
+    const viewer = page.locator('image-viewer');
+    await viewer.locator('img').waitFor();
+    await expectNoSeriousViolations(page, 'plans-compare-viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
     await screenshot(page, 'plans-compare');
+    await expectNoSeriousViolations(page, 'plans-compare');
   });
 
   it('refuses another customer’s account id', async () => {

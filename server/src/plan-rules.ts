@@ -1,7 +1,7 @@
 /** The back office's own checks of plan joining, registration and rate fixing. It trusts no figure the app sends. */
+import { NAME } from './rules.js';
 
 export const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
-const LETTERS = /^[a-zA-Z ]*$/;
 const DECIMAL = /^\d{1,12}(\.\d{1,3})?$/;
 
 /** A plan as far as the checks read it; amounts are decimal text or null. */
@@ -54,7 +54,7 @@ export const validPan = (pan: string): boolean => pan.length === 10 && PAN.test(
 /** Account names hold letters and blanks, as the app's forms test them. */
 export function nameProblem(name: string): string | null {
   if (name.trim() === '') return 'Please Fill Account Name';
-  if (!LETTERS.test(name)) return 'AccountName must contain alphabets only';
+  if (!NAME.test(name)) return 'AccountName must contain alphabets only';
   return null;
 }
 

@@ -215,7 +215,27 @@ describe('plan endpoints', () => {
     expect((json(await get('existingRegReq?id_customer=1&nocache=1')) as unknown as unknown[]).length).toBe(
       4,
     );
-    expect(json(await submit(code)).status).toBe(false);
+    // Used up: the same code registers nothing else.
+    const replay = await post('submit_schregOtp', {
+      ...existing({ scheme_acc_number: 'FPL 40006' }),
+      userotp: code,
+      sysotp: handle,
+    });
+    expect(json(replay).status).toBe(false);
+    expect((json(await get('existingRegReq?id_customer=1&nocache=1')) as unknown as unknown[]).length).toBe(
+      4,
+    );
+  });
+
+  it('refuses a code sent to another number', async () => {
+    const issued = json(
+      await server.app.inject({ method: 'GET', url: api(`generateOTP?mobile=${ARJUN}&email=`) }),
+    );
+    const [code] = server.app.q.otp.codesSentTo(ARJUN);
+    const res = json(
+      await post('verifyRateFixOTP', { id_sch_ac: await idOf('SPW01'), userotp: code, sysotp: issued.otp }),
+    );
+    expect(res).toEqual({ is_valid: false, msg: 'This OTP was not sent to your mobile number' });
   });
 
   it('fixes the gold rate with a code, at the rate and premium on record', async () => {
@@ -268,5 +288,51 @@ describe('plan endpoints', () => {
     expect(json(await send({}))).toMatchObject({ status: true });
     expect(json(await send({ id_scheme: 10, intrested_wgt: '', intresred_amt: '12000' })).status).toBe(false);
     expect(json(await send({ id_scheme: 10, intrested_wgt: '', intresred_amt: '15000' })).status).toBe(true);
+  });
+
+  it('joins a plan of every monthly kind and lists each with its dues', async () => {
+    const lakshmi = await signIn(server.app, '9876543212');
+    const plans = json(await get('getActiveSchemes?id_customer=3&id_branch=3&nocache=1', lakshmi));
+    const monthly = (plans as unknown as Record<string, any>[]).filter(
+      (p) => Number(p.one_time_premium) === 0,
+    );
+    expect(monthly.map((p) => `${p.scheme_type}/${p.flexible_sch_type}/${p.type}`)).toEqual([
+      '0/0/1',
+      '1/0/1',
+      '1/0/0',
+      '2/0/1',
+      '3/1/1',
+      '3/2/1',
+      '3/3/1',
+      '3/4/1',
+    ]);
+    for (const plan of monthly) {
+      const made = json(
+        await post(
+          'createAccount',
+          {
+            id_customer: 3,
+            mobile: '9876543212',
+            id_scheme: plan.id_scheme,
+            group_code: plan.code,
+            scheme_acc_number: '',
+            account_name: 'Lakshmi Narayanan',
+            pan_no: 'ABCDE1234F',
+            id_branch: 3,
+            is_new: 'Y',
+            referal_code: '',
+            payable: plan.code === 'FXA12' ? '1500' : '',
+          },
+          lakshmi,
+        ),
+      );
+      expect(made, plan.code).toMatchObject({
+        status: true,
+        chit: { code: plan.code, branch_name: 'Velachery' },
+      });
+    }
+    const listed = (await chits(lakshmi, 3, '9876543212')).chits;
+    expect(listed.map((c) => c.code)).toEqual(monthly.map((p) => p.code));
+    expect(listed.every((c) => c.allow_pay === 'Y' && c.sel_due === 1)).toBe(true);
   });
 });

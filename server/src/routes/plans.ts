@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
-import { assertOwns, type CustomerRow } from '../auth.js';
+import { assertOwns, sha256, type CustomerRow } from '../auth.js';
 import { shopSettings } from '../currency.js';
 import {
   AnyText,
@@ -17,6 +17,7 @@ import {
 } from '../http.js';
 import { checkOtp, issueOtp, refusalText } from '../otp.js';
 import { publicUrl } from '../public-url.js';
+import { isOn } from '../rules.js';
 import { expiryText, localStamp, minutesText, retryAfterSeconds } from '../time.js';
 import {
   type Clock,
@@ -51,15 +52,13 @@ const CustomerQuery = Query({
 });
 const AccountQuery = Query({ ...Nocache, id_scheme_account: QueryId });
 
-const on = (value: unknown) => value === true || value === 1 || value === '1';
-
 function switchesOf(app: FastifyInstance): PlanSwitches {
   const shop = shopSettings(app);
   return {
-    allow_referral: on(shop.allow_referral),
-    is_branchwise_cus_reg: on(shop.is_branchwise_cus_reg),
+    allow_referral: isOn(shop.allow_referral),
+    is_branchwise_cus_reg: isOn(shop.is_branchwise_cus_reg),
     regExistingReqOtp: Number(shop.regExistingReqOtp ?? 0) || 0,
-    allowDelete: on(shop.allowDelete),
+    allowDelete: isOn(shop.allowDelete),
     curr_symb_html: String(shop.curr_symb_html ?? ''),
   };
 }
@@ -111,15 +110,21 @@ function issueCode(app: FastifyInstance, customer: CustomerRow, requester: strin
   return issueOtp(app.q, { mobile: customer.mobile, purpose: 'reset', requester, now: app.config.now() });
 }
 
-/** The typed code against the handle the app passes back; it must have gone to the customer's own number. */
+/**
+ * The typed code against the handle the app passes back; it must have gone to the customer's own number. A right
+ * code is used up at once: it confirms this one change and cannot be typed again, nor stand as a proof elsewhere.
+ */
 function codeRefusal(
   app: FastifyInstance,
   customer: CustomerRow,
   handle: string,
   code: string,
 ): string | null {
-  const result = checkOtp(app.q, { handle, code, now: app.config.now() });
+  const now = app.config.now();
+  const result = checkOtp(app.q, { handle, code, now });
   if (!result.valid) return refusalText(result);
+  const challenge = app.q.otp.byHandle(sha256(handle));
+  if (challenge) app.q.otp.consume(challenge.id_otp, now);
   if (result.mobile !== customer.mobile) return 'This OTP was not sent to your mobile number';
   return null;
 }

@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { CurrencySettings } from '../../providers/wire/core';
+import { MenuSwipe } from '../../providers/menu-swipe';
 import { NavService } from '../../providers/nav.service';
 import { text } from '../../providers/values';
 
@@ -25,7 +25,7 @@ export class CompareplanPage {
   /** The home screen's whole settings record, possibly before it has arrived. */
   readonly compareimg = input<Partial<CurrencySettings> | null>(null);
   private readonly nav = inject(NavService);
-  private readonly menu = inject(MenuController);
+  private readonly swipe = inject(MenuSwipe);
 
   readonly picture = computed(() => text(this.compareimg()?.currency?.compare_plan_img));
 
@@ -34,11 +34,11 @@ export class CompareplanPage {
   }
 
   ionViewDidEnter(): void {
-    this.menu.swipeGesture(false);
+    this.swipe.set(false);
   }
 
   ionViewWillLeave(): void {
-    this.menu.swipeGesture(true);
+    this.swipe.set(true);
   }
 
   back(): void {
