@@ -15,7 +15,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
-import { displayName, termsContents } from './tc-rules';
+import { TERMS, displayName, termsItems } from './tc-rules';
 
 /** The shop's terms, kept by the server as HTML; Angular's sanitiser strips active content before display. */
 @Component({
@@ -47,7 +47,7 @@ export class TcPage {
     const loading = inject(UiService).loading();
     this.api.termscondi().then(
       (answer) => {
-        this.items.set(termsContents(answer));
+        this.items.set(termsItems(answer, TERMS));
         loading.close();
       },
       () => loading.close(),
