@@ -39,7 +39,7 @@ describe('notification paging', () => {
 
   it('sends nothing while the list is empty', async () => {
     const { p, fetch } = pager([[]]);
-    await p.first();
+    expect(await p.first()).toBe(true);
     await p.more();
     await p.more();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -61,12 +61,18 @@ describe('notification paging', () => {
     'a failed or unusable answer (%j) leaves the list as it was',
     async (bad) => {
       const { p, keys } = pager([page(50, 10), bad, page(40, 2)]);
-      await p.first();
-      await p.more();
+      expect(await p.first()).toBe(true);
+      expect(await p.more()).toBe(!(bad instanceof Error));
       expect(p.list).toHaveLength(10);
       await p.more();
       expect(keys).toEqual([0, 41, 41]);
       expect(p.list).toHaveLength(12);
     },
   );
+});
+
+it('reports a failed first page', async () => {
+  const { p } = pager([new Error('offline')]);
+  expect(await p.first()).toBe(false);
+  expect(p.list).toEqual([]);
 });

@@ -8,7 +8,7 @@ import type { NotificationRecord } from '../../providers/wire/info';
  */
 export class NotificationPager {
   private records: NotificationRecord[] = [];
-  private pending: Promise<void> | null = null;
+  private pending: Promise<boolean> | null = null;
   /** The paging key of the last request: 0 for the first page. */
   key: Num = 0;
 
@@ -25,8 +25,8 @@ export class NotificationPager {
     return this.pending !== null;
   }
 
-  /** The first page; a failed or non-list answer leaves the list empty. */
-  first(): Promise<void> {
+  /** The first page; false when the request failed. A non-list answer counts as an empty page. */
+  first(): Promise<boolean> {
     this.key = 0;
     return this.run(0);
   }
@@ -35,15 +35,15 @@ export class NotificationPager {
    * The next page, when the customer reaches the end. With no record there is no key and
    * nothing is asked; while a page is out, the same request is awaited again.
    */
-  more(): Promise<void> {
+  more(): Promise<boolean> {
     if (this.pending) return this.pending;
     const last = this.records.at(-1);
-    if (!last) return Promise.resolve();
+    if (!last) return Promise.resolve(true);
     this.key = last.id_sent_noti;
     return this.run(this.key);
   }
 
-  private run(key: Num): Promise<void> {
+  private run(key: Num): Promise<boolean> {
     const request = this.fetch(key).then(
       (answer) => {
         const page = listOf<NotificationRecord>(answer);
@@ -51,8 +51,9 @@ export class NotificationPager {
           this.records = [...this.records, ...page];
           this.changed(this.records);
         }
+        return true;
       },
-      () => undefined,
+      () => false,
     );
     this.pending = request.finally(() => {
       this.pending = null;

@@ -23,7 +23,7 @@ describe('complaint search', () => {
     ['[a-', []],
     ['zzz', []],
   ])('%j', (typed, ids) => {
-    expect(searchComplaints(complaints, typed).map((c: { id_enquiry: number }) => c.id_enquiry)).toEqual(ids);
+    expect(searchComplaints(complaints, typed).map((c) => c.id_enquiry)).toEqual(ids);
   });
 });
 

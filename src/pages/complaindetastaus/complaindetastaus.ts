@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { StatusHistory } from '../../components/status-history/status-history';
+import { listOf } from '../../providers/answers';
+import { CommonProvider } from '../../providers/common';
+import type { Num } from '../../providers/models';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import type { StatusHistoryEntry } from '../../providers/wire/info';
+
+/** One complaint's text and how it moved on. */
+@Component({
+  selector: 'page-complaindetastaus',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'complaindetastaus.html',
+  styleUrl: 'complaindetastaus.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    LoadFailed,
+    StatusHistory,
+  ],
+})
+export class ComplaindetastausPage implements OnInit {
+  /** The complaint's `id_enquiry`. */
+  readonly data = input<Num>(null);
+  /** The complaint's text. */
+  readonly complaint = input<unknown>('');
+
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly history = signal<StatusHistoryEntry[]>([]);
+  readonly failed = signal(false);
+  readonly text = text;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.failed.set(false);
+    const loading = this.ui.loading();
+    this.api.getcomplaintstatus(this.data() ?? '').then(
+      (answer) => {
+        this.history.set(listOf<StatusHistoryEntry>(answer));
+        loading.close();
+      },
+      () => {
+        this.failed.set(true);
+        loading.close();
+      },
+    );
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { StatusBadge } from '../../components/status-badge/status-badge';
+import { listOf } from '../../providers/answers';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import type { ComplaintRecord } from '../../providers/wire/info';
+import { complaintNumber } from './complaintdetail-rules';
+
+/** The customer's complaints, each with its present status. */
+@Component({
+  selector: 'page-complaintdetail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'complaintdetail.html',
+  styleUrl: 'complaintdetail.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    LoadFailed,
+    StatusBadge,
+  ],
+})
+export class ComplaintdetailPage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly list = signal<ComplaintRecord[]>([]);
+  readonly failed = signal(false);
+  readonly text = text;
+  readonly number = complaintNumber;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.load();
+  }
+
+  load(): void {
+    this.failed.set(false);
+    const loading = this.ui.loading();
+    this.api.complaints().then(
+      (answer) => {
+        this.list.set(listOf<ComplaintRecord>(answer));
+        loading.close();
+      },
+      () => {
+        this.failed.set(true);
+        loading.close();
+      },
+    );
+  }
+
+  more(complaint: ComplaintRecord): void {
+    this.nav.push(Screens.ComplaindetastausPage, {
+      data: complaint.id_enquiry,
+      complaint: text(complaint.comments),
+    });
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { StatusBadge } from '../../components/status-badge/status-badge';
+import { listOf } from '../../providers/answers';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import type { DthRequestRecord } from '../../providers/wire/info';
+import { visitTypeLabel } from './dthdetail-rules';
+
+/** The customer's home-visit and experience-centre requests. */
+@Component({
+  selector: 'page-dthdetail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'dthdetail.html',
+  styleUrl: '../complaintdetail/complaintdetail.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    LoadFailed,
+    StatusBadge,
+  ],
+})
+export class DthdetailPage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly list = signal<DthRequestRecord[]>([]);
+  readonly failed = signal(false);
+  readonly text = text;
+  readonly kind = visitTypeLabel;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.load();
+  }
+
+  load(): void {
+    this.failed.set(false);
+    const loading = this.ui.loading();
+    this.api.dthrequest().then(
+      (answer) => {
+        this.list.set(listOf<DthRequestRecord>(answer));
+        loading.close();
+      },
+      () => {
+        this.failed.set(true);
+        loading.close();
+      },
+    );
+  }
+
+  more(request: DthRequestRecord): void {
+    this.nav.push(Screens.DthstatusPage, { data: request.id_enquiry });
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

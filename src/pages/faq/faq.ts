@@ -1,0 +1,53 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { TermsList } from '../../components/terms-list/terms-list';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { FAQ, displayName, greeting, termsItems } from '../tc/tc-rules';
+
+/** Questions and answers, kept by the server as HTML beside the terms; shown sanitised. */
+@Component({
+  selector: 'page-faq',
+  templateUrl: 'faq.html',
+  styleUrl: '../tc/tc.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TermsList],
+})
+export class FaqPage {
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+
+  readonly greeting = greeting(displayName(inject(StoreService).get('company')));
+  readonly items = signal<string[]>([]);
+
+  constructor() {
+    addIcons({ arrowBack });
+    const loading = inject(UiService).loading();
+    this.api.termscondi().then(
+      (answer) => {
+        this.items.set(termsItems(answer, FAQ));
+        loading.close();
+      },
+      () => loading.close(),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', true);
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listOf } from '../../providers/answers';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import { webAddress } from '../../providers/web-address';
+import type { NewArrivalRecord } from '../../providers/wire/info';
+import { priceLine } from './newarrivals-rules';
+
+/** The shop's new pieces, with the price where the shop shows it. */
+@Component({
+  selector: 'page-newarrivals',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'newarrivals.html',
+  styleUrl: 'newarrivals.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+})
+export class NewarrivalsPage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly items = signal<NewArrivalRecord[]>([]);
+  readonly failed = signal(false);
+  readonly symbol = signal('');
+  readonly picture = (item: NewArrivalRecord) => webAddress(item.new_arrivals_img_path);
+  readonly name = (item: NewArrivalRecord) => text(item.name);
+  readonly price = (item: NewArrivalRecord) => priceLine(this.symbol(), item);
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.load();
+    this.api.getcurrency('').then(
+      (settings) => this.symbol.set(text(settings?.currency?.currency_symbol)),
+      () => undefined,
+    );
+  }
+
+  load(): void {
+    this.failed.set(false);
+    const loading = this.ui.loading();
+    this.api.newarrvials().then(
+      (answer) => {
+        this.items.set(listOf<NewArrivalRecord>(answer, 'new_arrivals'));
+        loading.close();
+      },
+      () => {
+        this.failed.set(true);
+        loading.close();
+      },
+    );
+  }
+
+  open(item: NewArrivalRecord): void {
+    this.nav.push(Screens.NewarrivaldetailPage, { data: item });
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

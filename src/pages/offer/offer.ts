@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listOf } from '../../providers/answers';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import { webAddress } from '../../providers/web-address';
+import type { OfferRecord } from '../../providers/wire/info';
+
+/** The shop's current offers, one picture each. */
+@Component({
+  selector: 'page-offer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'offer.html',
+  styleUrl: 'offer.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+})
+export class OfferPage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly offers = signal<OfferRecord[]>([]);
+  readonly failed = signal(false);
+  readonly picture = (offer: OfferRecord) => webAddress(offer.offer_img_path);
+  readonly label = (offer: OfferRecord) => text(offer.name) || 'Offer';
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.load();
+    // Asked as the shop's other screens do; nothing here shows it.
+    this.api.getcurrency('').catch(() => undefined);
+  }
+
+  load(): void {
+    this.failed.set(false);
+    const loading = this.ui.loading();
+    this.api.getbanner().then(
+      (answer) => {
+        this.offers.set(listOf<OfferRecord>(answer, 'offers'));
+        loading.close();
+      },
+      () => {
+        this.failed.set(true);
+        loading.close();
+      },
+    );
+  }
+
+  open(offer: OfferRecord): void {
+    this.nav.push(Screens.OfferdetailPage, { data: offer });
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}
