@@ -138,7 +138,7 @@ export const enquiries: SeedEnquiry[] = [
   },
   {
     kind: 'visit',
-    kinds: [6, 5],
+    kinds: [6],
     message: 'I would like to see the diamond collection.',
     address: '3, Second Street, Anna Nagar',
     pincode: '600040',
