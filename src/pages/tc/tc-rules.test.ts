@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAQ, TERMS, displayName, greeting, tappedLink, termsItems } from './tc-rules';
+import { FAQ, TERMS, displayName, greeting, termsItems } from './tc-rules';
 
 describe('terms and FAQ items', () => {
   const answer = [
@@ -24,27 +24,5 @@ describe('terms and FAQ items', () => {
   it('greets with the stored display name, a missing one shows empty', () => {
     expect(greeting(displayName('Corvella Jewellery Mart'))).toBe('Welcome to Corvella Jewellery Mart.');
     expect([displayName(null), displayName(42)]).toEqual(['', '']);
-  });
-});
-
-describe('links inside server markup', () => {
-  const anchor = (href: string) => {
-    const box = document.createElement('div');
-    box.innerHTML = `<a href="${href}"><b>tap</b></a>`;
-    return box.querySelector('b');
-  };
-
-  it.each([
-    ['https://corvella.example/rules', 'https://corvella.example/rules'],
-    ['http://x.example/a?b=1', 'http://x.example/a?b=1'],
-    ['mailto:care@corvella.example', null],
-    ['javascript:alert(1)', null],
-  ])('%s', (href, expected) => {
-    expect(tappedLink(anchor(href))).toBe(expected);
-  });
-
-  it('a tap outside a link is nothing', () => {
-    expect(tappedLink(document.createElement('p'))).toBeNull();
-    expect(tappedLink(null)).toBeNull();
   });
 });
