@@ -15,7 +15,7 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
-import { displayName, termsContents } from './tc-rules';
+import { FAQ, displayName, termsItems } from '../tc/tc-rules';
 
 /** Questions and answers, kept by the server as HTML beside the terms; shown sanitised. */
 @Component({

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -13,7 +14,7 @@ const session = {
   customer: { id_customer: 7, firstname: 'Priya', lastname: 'Raman', email: 'priya@example.com' },
 };
 
-function setup<T>(page: new (...args: never[]) => T, folder: string, reply: () => Promise<unknown>) {
+function setup<T>(page: Type<T>, folder: string, reply: () => Promise<unknown>) {
   localStorage.setItem('orunuser', JSON.stringify(session));
   const api = { feedback: vi.fn(reply) };
   const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };

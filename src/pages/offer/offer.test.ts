@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
@@ -24,7 +25,7 @@ function setup(api: Record<string, unknown>) {
 }
 
 async function render<T>(
-  page: new (...a: never[]) => T,
+  page: Type<T>,
   folder: string,
   inputs: Record<string, unknown> = {},
 ) {
