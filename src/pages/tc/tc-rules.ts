@@ -1,5 +1,4 @@
-import { listOf } from '../../providers/answers';
-import { num, text } from '../../providers/values';
+import { num, records, text } from '../../providers/values';
 import type { TermsRecord } from '../../providers/wire/info';
 
 export type { TermsRecord } from '../../providers/wire/info';
@@ -9,7 +8,7 @@ export const FAQ = 2;
 
 /** The HTML of the items of one type (1 terms, 2 FAQ), in the answer's order; a non-list answer has none. */
 export function termsItems(answer: unknown, type: typeof TERMS | typeof FAQ): string[] {
-  return listOf<TermsRecord>(answer)
+  return records<TermsRecord>(answer)
     .filter((item) => num(item.type) === type)
     .map((item) => text(item.content));
 }
