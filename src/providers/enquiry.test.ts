@@ -10,7 +10,7 @@ import {
   nameProblem,
   toggleKind,
 } from './enquiry';
-import type { CustomerSession } from './models';
+import type { CustomerSession } from './wire/core';
 
 const session = {
   mobile: '9876543210',

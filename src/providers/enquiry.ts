@@ -1,5 +1,5 @@
 // The feedback and home-visit forms: one record, one name check, one endpoint ("sendFeedback").
-import type { CustomerSession } from './models';
+import type { CustomerSession } from './wire/core';
 import { text } from './values';
 import type { FeedbackRequest, HomeVisitRequest } from './wire/info';
 

@@ -10,12 +10,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusHistory } from '../../components/status-history/status-history';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { records, text } from '../../providers/values';
 import type { StatusHistoryEntry } from '../../providers/wire/info';
 
 /** One complaint's text and how it moved on. */
@@ -60,17 +59,12 @@ export class ComplaindetastausPage implements OnInit {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.getcomplaintstatus(this.data() ?? '').then(
-      (answer) => {
-        this.history.set(listOf<StatusHistoryEntry>(answer));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.getcomplaintstatus(this.data() ?? ''))
+      .then(
+        (answer) => this.history.set(records<StatusHistoryEntry>(answer)),
+        () => this.failed.set(true),
+      );
   }
 
   back(): void {

@@ -11,11 +11,10 @@ import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusBadge } from '../../components/status-badge/status-badge';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { records, text } from '../../providers/values';
 import type { ComplaintRecord } from '../../providers/wire/info';
 import { complaintNumber } from './complaintdetail-rules';
 
@@ -54,17 +53,12 @@ export class ComplaintdetailPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.complaints().then(
-      (answer) => {
-        this.list.set(listOf<ComplaintRecord>(answer));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.complaints())
+      .then(
+        (answer) => this.list.set(records<ComplaintRecord>(answer)),
+        () => this.failed.set(true),
+      );
   }
 
   more(complaint: ComplaintRecord): void {

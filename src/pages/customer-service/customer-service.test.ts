@@ -7,6 +7,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 import { CustomerServicePage } from './customer-service';
 
 const record = {
@@ -33,7 +34,10 @@ function setup(answer: () => Promise<unknown>, canShare = true) {
   };
   const browser = { open: vi.fn(() => null) };
   const dialler = { call: vi.fn(async () => true) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), notice: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    notice: vi.fn(async () => undefined),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: { company: answer } },

@@ -68,14 +68,12 @@ export class CustomerServicePage {
 
   constructor() {
     addIcons({ arrowBack, callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline });
-    const loading = this.ui.loading();
-    this.api.company().then(
-      (answer) => {
-        this.details.set(answer && typeof answer === 'object' ? answer : null);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    this.ui
+      .withLoading(() => this.api.company())
+      .then(
+        (answer) => this.details.set(answer && typeof answer === 'object' ? answer : null),
+        () => undefined,
+      );
   }
 
   call(event: Event, link: CallLink): void {

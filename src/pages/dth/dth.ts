@@ -101,9 +101,11 @@ export class DthPage {
     }
     this.sending.set(true);
     try {
+      // No overlay here: the busy button keeps the form to one request.
       const answer = await this.api.feedback(homeVisitBody(form));
-      await this.ui.toast(text(answer?.msg));
+      const msg = text(answer?.msg);
       if (isSet(answer?.status)) await this.nav.setRoot(Screens.HomePage);
+      if (msg) await this.ui.toast(msg);
     } catch {
       // The form stays as the customer left it.
     } finally {

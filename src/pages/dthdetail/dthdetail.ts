@@ -11,11 +11,10 @@ import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusBadge } from '../../components/status-badge/status-badge';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { records, text } from '../../providers/values';
 import type { DthRequestRecord } from '../../providers/wire/info';
 import { visitTypeLabel } from './dthdetail-rules';
 
@@ -54,17 +53,12 @@ export class DthdetailPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.dthrequest().then(
-      (answer) => {
-        this.list.set(listOf<DthRequestRecord>(answer));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.dthrequest())
+      .then(
+        (answer) => this.list.set(records<DthRequestRecord>(answer)),
+        () => this.failed.set(true),
+      );
   }
 
   more(request: DthRequestRecord): void {

@@ -10,12 +10,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusHistory } from '../../components/status-history/status-history';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import type { StatusHistoryEntry } from '../../providers/wire/info';
+import { records } from '../../providers/values';
 
 /** How one home-visit request moved on. */
 @Component({
@@ -56,17 +56,12 @@ export class DthstatusPage implements OnInit {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.dthstatus(this.data() ?? '').then(
-      (answer) => {
-        this.history.set(listOf<StatusHistoryEntry>(answer));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.dthstatus(this.data() ?? ''))
+      .then(
+        (answer) => this.history.set(records<StatusHistoryEntry>(answer)),
+        () => this.failed.set(true),
+      );
   }
 
   back(): void {

@@ -6,6 +6,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 import { DthPage } from '../dth/dth';
 import { FeedbackPage } from './feedback';
 
@@ -18,7 +19,10 @@ function setup<T>(page: Type<T>, folder: string, reply: () => Promise<unknown>) 
   localStorage.setItem('orunuser', JSON.stringify(session));
   const api = { feedback: vi.fn(reply) };
   const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

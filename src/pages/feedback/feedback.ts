@@ -30,6 +30,7 @@ import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
+import type { StatusReply } from '../../providers/wire/core';
 
 /** Writing to the shop: an enquiry, a suggestion, a complaint or another message. */
 @Component({
@@ -93,18 +94,21 @@ export class FeedbackPage {
       return;
     }
     this.sending.set(true);
-    const loading = this.ui.loading();
     try {
-      const answer = await this.api.feedback(feedbackBody(form));
-      loading.close();
-      await this.ui.toast(text(answer?.msg));
-      if (isSet(answer?.status)) await this.nav.setRoot(Screens.HomePage);
+      const answer = await this.ui.withLoading(() => this.api.feedback(feedbackBody(form)));
+      await this.answered(answer);
     } catch {
       // The form stays as the customer left it.
     } finally {
-      loading.close();
       this.sending.set(false);
     }
+  }
+
+  /** An accepted message goes home, its text said there: a screen change closes the toast showing. */
+  private async answered(answer: StatusReply | null | undefined): Promise<void> {
+    const msg = text(answer?.msg);
+    if (isSet(answer?.status)) await this.nav.setRoot(Screens.HomePage);
+    if (msg) await this.ui.toast(msg);
   }
 
   goBack(): void {

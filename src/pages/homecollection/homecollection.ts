@@ -9,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import type { ProductRecord } from '../../providers/wire/info';
 import { NO_IMAGE, productCard } from './homecollection-rules';
+import { records } from '../../providers/values';
 
 /** The catalogue, for viewing only: two products a row. */
 @Component({
@@ -45,7 +45,7 @@ export class HomecollectionPage {
     const request = this.api.viewall_parentcategory();
     loading.close();
     request.then(
-      (answer) => this.products.set(listOf<ProductRecord>(answer)),
+      (answer) => this.products.set(records<ProductRecord>(answer)),
       () => this.failed.set(true),
     );
   }

@@ -1,5 +1,5 @@
 import { contactSubject } from '../customer-service/customer-service-rules';
-import type { ShopSettings } from '../../providers/models';
+import type { ShopSettings } from '../../providers/wire/core';
 import { isOn } from '../../providers/values';
 
 /** The line under "Refer your friends", by the default branch's switches; none until they arrive. */

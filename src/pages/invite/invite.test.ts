@@ -5,6 +5,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 import { InvitePage } from './invite';
 
 function setup(
@@ -28,7 +29,10 @@ function setup(
     sms: vi.fn(async () => true),
     composeEmail: vi.fn(async () => true),
   };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), notice: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    notice: vi.fn(async () => undefined),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: calls },

@@ -11,7 +11,7 @@ import { arrowBack, chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icon
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Share, type ShareChannel, shareFailure } from '../../providers/bridge/share';
 import { CommonProvider } from '../../providers/common';
-import type { CompanyRecord, CurrencySettings } from '../../providers/models';
+import type { CompanyRecord, CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';

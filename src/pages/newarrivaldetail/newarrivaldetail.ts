@@ -46,14 +46,12 @@ export class NewarrivaldetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.ui.loading();
-    this.api.newdetail(this.data()?.id_new_arrivals ?? '').then(
-      (answer: NewArrivalRecord) => {
-        this.detail.set(answer && typeof answer === 'object' ? answer : null);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    this.ui
+      .withLoading(() => this.api.newdetail(this.data()?.id_new_arrivals ?? ''))
+      .then(
+        (answer: NewArrivalRecord) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
+        () => undefined,
+      );
     this.api.getcurrency('').then(
       (settings) => this.symbol.set(text(settings?.currency?.currency_symbol)),
       () => undefined,

@@ -10,11 +10,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
 import type { NewArrivalRecord } from '../../providers/wire/info';
 import { priceLine } from './newarrivals-rules';
@@ -50,17 +49,12 @@ export class NewarrivalsPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.newarrvials().then(
-      (answer) => {
-        this.items.set(listOf<NewArrivalRecord>(answer, 'new_arrivals'));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.newarrvials())
+      .then(
+        (answer) => this.items.set(records<NewArrivalRecord>(asRecord(answer)?.new_arrivals)),
+        () => this.failed.set(true),
+      );
   }
 
   open(item: NewArrivalRecord): void {

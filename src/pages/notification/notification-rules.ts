@@ -1,6 +1,6 @@
-import { listOf } from '../../providers/answers';
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import type { NotificationRecord } from '../../providers/wire/info';
+import { records } from '../../providers/values';
 
 /**
  * The notification list, page by page: each page asks for the records after the last one held.
@@ -46,7 +46,7 @@ export class NotificationPager {
   private run(key: Num): Promise<boolean> {
     const request = this.fetch(key).then(
       (answer) => {
-        const page = listOf<NotificationRecord>(answer);
+        const page = records<NotificationRecord>(answer);
         if (page.length > 0) {
           this.records = [...this.records, ...page];
           this.changed(this.records);

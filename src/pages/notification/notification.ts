@@ -58,11 +58,7 @@ export class NotificationPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.pager.first().then((ok) => {
-      loading.close();
-      this.failed.set(!ok);
-    });
+    this.ui.withLoading(() => this.pager.first()).then((ok) => this.failed.set(!ok));
   }
 
   async more(event: Event): Promise<void> {

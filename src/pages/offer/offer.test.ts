@@ -7,6 +7,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 import { OfferdetailPage } from '../offerdetail/offerdetail';
 import { OfferPage } from './offer';
 
@@ -17,23 +18,20 @@ function setup(api: Record<string, unknown>) {
     providers: [
       { provide: CommonProvider, useValue: { getcurrency: vi.fn(async () => ({})), ...api } },
       { provide: NavService, useValue: nav },
-      { provide: UiService, useValue: { loading: () => ({ close: vi.fn() }) } },
+      { provide: UiService, useValue: withLoadingOf({ loading: () => ({ close: vi.fn() }) }) },
       { provide: PhotoViewer, useValue: viewer },
     ],
   });
   return { nav, viewer };
 }
 
-async function render<T>(
-  page: Type<T>,
-  folder: string,
-  inputs: Record<string, unknown> = {},
-) {
+async function render<T>(page: Type<T>, folder: string, inputs: Record<string, unknown> = {}) {
   withRealTemplate(page, folder);
   const fixture = TestBed.createComponent(page);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve));
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance };
 }

@@ -10,11 +10,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
 import type { OfferRecord } from '../../providers/wire/info';
 
@@ -45,17 +44,12 @@ export class OfferPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.getbanner().then(
-      (answer) => {
-        this.offers.set(listOf<OfferRecord>(answer, 'offers'));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.getbanner())
+      .then(
+        (answer) => this.offers.set(records<OfferRecord>(asRecord(answer)?.offers)),
+        () => this.failed.set(true),
+      );
   }
 
   open(offer: OfferRecord): void {

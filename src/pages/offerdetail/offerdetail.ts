@@ -42,14 +42,12 @@ export class OfferdetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const loading = this.ui.loading();
-    this.api.offdetail(this.data()?.id_offer ?? '').then(
-      (answer: OfferDetail) => {
-        this.detail.set(answer && typeof answer === 'object' ? answer : null);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    this.ui
+      .withLoading(() => this.api.offdetail(this.data()?.id_offer ?? ''))
+      .then(
+        (answer: OfferDetail) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
+        () => undefined,
+      );
   }
 
   zoom(): void {

@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, locationOutline } from 'ionicons/icons';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listOf } from '../../providers/answers';
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { BaseURL, CommonProvider } from '../../providers/common';
@@ -18,6 +17,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import type { BranchDetail } from '../../providers/wire/info';
 import { MAP_OPTIONS, branchCard } from './storelocator-rules';
+import { records } from '../../providers/values';
 
 /** The shop's branches: picture, address, numbers to call and the map. */
 @Component({
@@ -45,17 +45,12 @@ export class StorelocatorPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.getAllBranchDetail().then(
-      (answer) => {
-        this.branches.set(listOf<BranchDetail>(answer));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.getAllBranchDetail())
+      .then(
+        (answer) => this.branches.set(records<BranchDetail>(answer)),
+        () => this.failed.set(true),
+      );
   }
 
   call(event: Event, link: CallLink): void {

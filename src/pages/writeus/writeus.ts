@@ -7,11 +7,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listOf } from '../../providers/answers';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { records, text } from '../../providers/values';
 import type { ComplaintRecord } from '../../providers/wire/info';
 import { searchComplaints } from './writeus-rules';
 
@@ -40,17 +39,12 @@ export class WriteusPage {
 
   load(): void {
     this.failed.set(false);
-    const loading = this.ui.loading();
-    this.api.complaints().then(
-      (answer) => {
-        this.all.set(listOf<ComplaintRecord>(answer));
-        loading.close();
-      },
-      () => {
-        this.failed.set(true);
-        loading.close();
-      },
-    );
+    this.ui
+      .withLoading(() => this.api.complaints())
+      .then(
+        (answer) => this.all.set(records<ComplaintRecord>(answer)),
+        () => this.failed.set(true),
+      );
   }
 
   search(event: CustomEvent<{ value?: string | null }>): void {

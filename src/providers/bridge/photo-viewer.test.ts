@@ -11,7 +11,7 @@ describe('picture viewer', () => {
         return { present: async () => undefined, onDidDismiss: async () => ({}) };
       }),
     } as unknown as ModalController;
-    return { viewer: new ModalPhotoViewer(modals), created };
+    return { viewer: new ModalPhotoViewer(async () => modals), created };
   }
 
   it('shows web pictures and the app assets, nothing else', async () => {

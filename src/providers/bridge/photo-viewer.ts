@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '../../app/ionic';
 import { webAddress } from '../web-address';
 import { isNative } from './platform';
 
@@ -10,7 +11,8 @@ import { isNative } from './platform';
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
-    const modals = inject(ModalController);
+    const injector = inject(EnvironmentInjector);
+    const modals = () => modalController(injector);
     return isNative() ? new NativePhotoViewer(modals) : new ModalPhotoViewer(modals);
   },
 })
@@ -23,7 +25,7 @@ const viewable = (url: string): string | null =>
   webAddress(url) ?? (/^assets\/[\w./-]+$/.test(url) ? url : null);
 
 export class ModalPhotoViewer extends PhotoViewer {
-  constructor(private readonly modals: ModalController) {
+  constructor(private readonly modals: () => Promise<ModalController>) {
     super();
   }
 
@@ -33,8 +35,10 @@ export class ModalPhotoViewer extends PhotoViewer {
     await this.opening();
     try {
       // Loaded on first use, with the slider's zoom code.
-      const { PhotoViewerModal } = await import('./photo-viewer-modal');
-      const modal = await this.modals.create({
+      const { PhotoViewerModal } = await import('../../components/photo-viewer/photo-viewer-modal');
+      const modal = await (
+        await this.modals()
+      ).create({
         component: PhotoViewerModal,
         componentProps: { url: picture, title },
         cssClass: 'photo-viewer',

@@ -1,8 +1,8 @@
 // Records and answers of the information and support endpoints, as the shop's server sends them.
 // Numbers and switches may arrive as numbers or as digit text: read them through values.ts.
-import type { Num, OfferRecord, StatusReply } from '../models';
+import type { Num, OfferRecord, StatusReply } from './core';
 
-export type { CompanyRecord, OfferList, OfferRecord, StatusReply } from '../models';
+export type { CompanyRecord, OfferList, OfferRecord, StatusReply } from './core';
 
 /** "offerDetail": one offer. */
 export type OfferDetail = OfferRecord;

@@ -15,7 +15,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { register } from 'swiper/element';
@@ -78,7 +77,7 @@ type SwiperElement = HTMLElement & {
 export class PhotoViewerModal {
   @Input() url = '';
   @Input() title = '';
-  private readonly modals = inject(ModalController);
+  private readonly modal = inject(ElementRef).nativeElement as HTMLElement;
   private readonly viewer = viewChild<ElementRef<SwiperElement>>('viewer');
 
   constructor() {
@@ -108,6 +107,6 @@ export class PhotoViewerModal {
   }
 
   close(): void {
-    this.modals.dismiss();
+    (this.modal.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss();
   }
 }
