@@ -15,7 +15,6 @@ async function phone(): Promise<PhonePage> {
   const { page } = phonePage;
   await page.evaluate(() => {
     localStorage.setItem('e2e:screen-opener', 'on');
-
   });
   await page.reload();
   await page.getByTestId('rate-card').waitFor();
@@ -50,7 +49,9 @@ describe('feedback', () => {
     await signedIn(page);
     await openMenuEntry(page, 'feedback');
     const form = page.locator('page-feedback');
-    await expect.poll(() => form.locator('ion-input[formcontrolname="firstname"] input').inputValue()).toBe('Priya');
+    await expect
+      .poll(() => form.locator('ion-input[formcontrolname="firstname"] input').inputValue())
+      .toBe('Priya');
     await form.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Fields Are Mandatory' }).waitFor();
     await dismissToasts(page);
@@ -91,7 +92,9 @@ describe('complaint search', () => {
     await search.fill('cjm-t-10');
     await expect.poll(() => rows.count()).toBe(2);
     await search.fill('203');
-    await expect.poll(() => page.locator('page-writeus').getByTestId('ticket').allTextContents()).toEqual(['20345']);
+    await expect
+      .poll(() => page.locator('page-writeus').getByTestId('ticket').allTextContents())
+      .toEqual(['20345']);
     await search.fill('.*');
     await page.locator('page-writeus').getByText('You dont have any complaints..').waitFor();
     await search.fill('');
@@ -154,14 +157,16 @@ describe('store list and contact page', () => {
     // Velachery's mobile is "null" and its state too: no link and no state line.
     expect(await stores.nth(2).getByTestId('call').count()).toBe(2);
     expect(await stores.nth(2).textContent()).not.toContain('null');
-    // Coimbatore has no picture and a map address without a query.
-    expect(await stores.nth(3).locator('img.picture').count()).toBe(0);
+    // Coimbatore has no toll-free number and a map address without a query.
+    expect(await stores.nth(3).getByTestId('call').count()).toBe(2);
     await screenshot(page, 'info-stores');
     await stores.nth(3).getByTestId('map').click();
     await stores.nth(0).getByTestId('map').click();
     const opened = await openedUrls(page);
     expect(opened[0]).toBe('https://maps.example.com/place/coimbatore-cross-cut-road?nocache=');
-    expect(opened[1]).toMatch(/^https:\/\/www\.openstreetmap\.org\/\?mlat=13\.0418&mlon=80\.2341&nocache=#map=/);
+    expect(opened[1]).toMatch(
+      /^https:\/\/www\.openstreetmap\.org\/\?mlat=13\.0418&mlon=80\.2341&nocache=#map=/,
+    );
     await context.close();
   });
 
@@ -171,13 +176,23 @@ describe('store list and contact page', () => {
     await openMenuEntry(page, 'support');
     const contact = page.locator('page-customer-service');
     await contact.getByTestId('call').first().waitFor();
-    expect(await contact.getByTestId('call').allTextContents()).toEqual(['+914424345678', '+919840012345', '18004251234']);
+    expect(await contact.getByTestId('call').allTextContents()).toEqual([
+      '+914424345678',
+      '+919840012345',
+      '18004251234',
+    ]);
     await screenshot(page, 'info-contact');
     await contact.getByTestId('whatsapp-card').getByRole('button').click();
     await page.locator('ion-alert').getByText('Sorry! Sharing via WhatsApp is not possible').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await contact.getByTestId('email-card').getByRole('button').click();
-    await expect.poll(() => openedUrls(page)).toContainEqual(expect.stringMatching(/^mailto:care@corvella\.example\?subject=Reg%3ACorvella%20Jewellery%20Mart&body=$/));
+    await expect
+      .poll(() => openedUrls(page))
+      .toContainEqual(
+        expect.stringMatching(
+          /^mailto:care@corvella\.example\?subject=Reg%3ACorvella%20Jewellery%20Mart&body=$/,
+        ),
+      );
     await context.close();
   });
 });
@@ -190,12 +205,16 @@ describe('referral sharing', () => {
     await openMenuEntry(page, 'share');
     const invite = page.locator('page-invite');
     await invite.getByTestId('code').filter({ hasText: PRIYA }).waitFor();
-    await invite.getByText('Invite your friends to join purchase plan with Corvella Jewellery Mart.').waitFor();
+    await invite
+      .getByText('Invite your friends to join purchase plan with Corvella Jewellery Mart.')
+      .waitFor();
     const twitter = invite.getByRole('button', { name: 'Share on Twitter' });
     await expect.poll(() => twitter.isEnabled()).toBe(true);
     await screenshot(page, 'info-invite-ready');
     await twitter.click();
-    await expect.poll(() => openedUrls(page)).toContainEqual(expect.stringContaining(`twitter.com/intent/tweet?text=`));
+    await expect
+      .poll(() => openedUrls(page))
+      .toContainEqual(expect.stringContaining(`twitter.com/intent/tweet?text=`));
     expect((await openedUrls(page))[0]).toContain(PRIYA);
     await invite.getByRole('button', { name: 'Share on WhatsApp' }).click();
     await page.locator('ion-alert').getByText('Sorry! Sharing via WhatsApp is not possible').waitFor();

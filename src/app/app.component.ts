@@ -33,6 +33,7 @@ import { UiService } from '../providers/ui.service';
 import { text } from '../providers/values';
 import { BackState, EXIT_WINDOW_MS, decideBack } from './back-button-rule';
 import { HomePage } from '../pages/home/home';
+import { exposeScreenOpener } from './screen-opener';
 import { Screens } from './screens';
 import { settings } from './settings';
 import { MENU_TARGETS } from './menu-targets';
@@ -97,6 +98,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    exposeScreenOpener(this.nav);
   }
 
   private exitToast?: HTMLIonToastElement;

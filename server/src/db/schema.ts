@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { INFO_TABLES } from './info-schema.js';
 import { insertReferenceData } from './reference.js';
 
 /** SQL text, or a step that also fills rows the new tables cannot start without. */
@@ -264,6 +265,9 @@ export const migrations: Migration[] = [
   );
   CREATE INDEX upload_events_owner ON upload_events (id_customer, at);
   `,
+
+  // Information: the catalogue, notifications, enquiries (feedback, complaints, home visits) and their steps.
+  INFO_TABLES,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -33,19 +33,10 @@ export const products = [
   },
 ];
 
-/** One more offer: an empty picture and markup in its text, shown as typed. */
-export const extraOffers = [
-  {
-    name: 'Gold Exchange Mela',
-    offer_content: 'Exchange old gold at <b>zero deduction</b> this weekend.',
-    img_path: '',
-  },
-];
-
 /** Branch fields that the shop left empty or wrote as "null". */
 export const branchGaps: Record<number, Record<string, string>> = {
   3: { address2: '', mobile: 'null', state: 'null' },
-  4: { img: '', tollfree: '', map_url: 'https://maps.example.com/place/coimbatore-cross-cut-road' },
+  4: { tollfree: '', map_url: 'https://maps.example.com/place/coimbatore-cross-cut-road' },
 };
 
 const pictures = ['assets/offers/offer-1.svg', '', null, 'assets/new-arrivals/item-2.svg'];

@@ -1,13 +1,7 @@
+import { localStamp } from '../time.js';
 import type { Db } from './index.js';
 import { infoQueries } from './info.js';
-import { branchGaps, enquiries, extraOffers, notifications, products } from './seed-info-data.js';
-
-/** 'YYYY-MM-DD HH:MM' in local time. */
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+import { branchGaps, enquiries, notifications, products } from './seed-info-data.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -20,11 +14,6 @@ export function seedInfo(db: Db, now: number): void {
        VALUES (@name, @image, @is_stock_avail, @stock_manage, @is_new, @sort_order)`,
     );
     products.forEach((p, i) => product.run({ ...p, sort_order: i + 1 }));
-
-    const offer = db.prepare(
-      "INSERT INTO offers (kind, name, offer_content, img_path, sort_order) VALUES ('offer', ?, ?, ?, ?)",
-    );
-    extraOffers.forEach((o, i) => offer.run(o.name, o.offer_content, o.img_path, 100 + i));
 
     for (const [id, fields] of Object.entries(branchGaps)) {
       for (const [column, value] of Object.entries(fields)) {
@@ -47,12 +36,12 @@ export function seedInfo(db: Db, now: number): void {
         n.noti_title,
         n.noti_content,
         n.noti_img,
-        stamp(now - (25 - i) * DAY),
+        localStamp(now - (25 - i) * DAY),
       ),
     );
 
     enquiries.forEach((e, i) => {
-      const at = (step: number) => stamp(now - (40 - i * 4 - step) * DAY);
+      const at = (step: number) => localStamp(now - (40 - i * 4 - step) * DAY);
       const [firstStatus, firstText] = e.steps[0] ?? ['Open', ''];
       const id = q.addEnquiry(
         {

@@ -14,6 +14,7 @@ import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
 import { PLACEHOLDER_SETTINGS, TileKey, tileRows } from './home-rules';
+import { Screens } from '../../app/screens';
 
 interface Tile {
   key: TileKey;
@@ -68,7 +69,13 @@ export class HomePage implements AfterViewInit {
       guarded: true,
       params: () => ({ sch_type: 'amt', dashdata: this.dashboard() }),
     },
-    { key: 'share', picture: 'referearn_dash', label: 'Refer & Earn Rs 50', guarded: true },
+    {
+      key: 'share',
+      picture: 'referearn_dash',
+      label: 'Refer & Earn Rs 50',
+      guarded: true,
+      page: Screens.InvitePage,
+    },
     {
       key: 'compareplan',
       picture: 'comparsion_dash',
@@ -84,7 +91,13 @@ export class HomePage implements AfterViewInit {
       params: () => ({ data: false }),
     },
     { key: 'ex', picture: 'regexistreq_dash', label: 'Existing Reg Requests', guarded: true },
-    { key: 'homecollection', picture: 'catlog_dash', label: 'Catalog', guarded: true },
+    {
+      key: 'homecollection',
+      picture: 'catlog_dash',
+      label: 'Catalog',
+      guarded: true,
+      page: Screens.HomecollectionPage,
+    },
   ];
 
   readonly rows = computed(() =>
@@ -137,6 +150,6 @@ export class HomePage implements AfterViewInit {
   }
 
   notification(): void {
-    this.guard.openWith(this.signedIn, undefined);
+    this.guard.openWith(this.signedIn, Screens.NotificationPage);
   }
 }
