@@ -56,7 +56,8 @@ describe('feedback', () => {
     await page.locator('ion-toast').filter({ hasText: 'Fields Are Mandatory' }).waitFor();
     await dismissToasts(page);
     await form.locator('ion-select').click();
-    await page.getByRole('button', { name: 'Complaint' }).click();
+    await screenshot(page, 'info-feedback-category');
+    await page.locator('ion-action-sheet button').filter({ hasText: 'Complaint' }).click();
     await form.locator('ion-textarea textarea').fill('The clasp of my chain broke.');
     await screenshot(page, 'info-feedback-filled');
     await form.getByRole('button', { name: 'Submit' }).click();

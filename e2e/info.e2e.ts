@@ -1,7 +1,7 @@
 // Offers, new arrivals, catalogue, notifications and the shop pages, reached as a customer reaches them.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, openMenuEntry, signIn } from './flows';
+import { dismissToasts, login, openMenuEntry, signIn } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -15,11 +15,10 @@ const title = (page: Page, text: string) =>
     .filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
     .last();
 
+/** The hardware back button: it pops the top screen (or closes a dialog over it). */
 async function back(page: Page): Promise<void> {
-  await page
-    .locator('.ion-page:not(.ion-page-hidden) ion-header ion-button[aria-label="Back"]')
-    .last()
-    .click();
+  await page.waitForTimeout(350); // a screen just pushed is still arriving
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 async function signedIn(page: Page): Promise<void> {
@@ -66,7 +65,9 @@ describe('entries of the menu, the home screen and the footer', () => {
     // Member-only entries send a signed-out customer to sign in.
     await openMenuEntry(page, 'feedback');
     await page.locator('page-login').waitFor();
-    await signedIn(page);
+    await login(page, PRIYA);
+    await page.getByTestId('rate-card').waitFor();
+    await dismissToasts(page);
     for (const [open, heading, shot] of [
       [() => openMenuEntry(page, 'feedback'), 'Feedback', 'info-feedback'],
       [() => openMenuEntry(page, 'share'), 'Share To Friends', 'info-invite'],
@@ -129,15 +130,15 @@ describe('offers and new arrivals', () => {
   });
 
   it('a failed list says so and loads again on retry', async () => {
-    await session.server.hook('fail', { endpoint: 'offers', times: 1 });
     const { page, context } = await openPhone(session);
     await page.getByTestId('rate-card').waitFor();
-    await session.server.hook('fail', { endpoint: 'offers', times: 1 });
-    await openMenuEntry(page, 'offer');
+    await session.server.hook('fail', { endpoint: 'new_arrivals', times: 1 });
+    await openMenuEntry(page, 'arrive');
     await page.getByTestId('load-failed').waitFor();
-    expect(await page.locator('page-offer').textContent()).not.toContain('No Offers Now');
+    expect(await page.locator('page-newarrivals').textContent()).not.toContain('No New Arrivals');
+    await screenshot(page, 'info-load-failed');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('offer').first().waitFor();
+    await page.getByTestId('arrival').first().waitFor();
     await context.close();
   });
 });

@@ -77,7 +77,7 @@ type SwiperElement = HTMLElement & {
 export class PhotoViewerModal {
   @Input() url = '';
   @Input() title = '';
-  private readonly modal = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly viewer = viewChild<ElementRef<SwiperElement>>('viewer');
 
   constructor() {
@@ -107,6 +107,6 @@ export class PhotoViewerModal {
   }
 
   close(): void {
-    (this.modal.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss();
+    (this.host.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss();
   }
 }
