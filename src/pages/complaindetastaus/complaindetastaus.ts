@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { StatusHistory } from '../../components/status-history/status-history';
 import { CommonProvider } from '../../providers/common';
 import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { records, text } from '../../providers/values';
 import type { StatusHistoryEntry } from '../../providers/wire/info';
@@ -45,8 +46,15 @@ export class ComplaindetastausPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly history = signal<StatusHistoryEntry[]>([]);
-  readonly failed = signal(false);
+  /** Loaded on arrival; a failed request is said, with a retry. */
+  private readonly loader = listLoad<StatusHistoryEntry>(
+    this.ui,
+    () => this.api.getcomplaintstatus(this.data() ?? ''),
+    (answer) => records<StatusHistoryEntry>(answer),
+  );
+  readonly history = this.loader.items;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
   readonly text = text;
 
   constructor() {
@@ -55,16 +63,6 @@ export class ComplaindetastausPage implements OnInit {
 
   ngOnInit(): void {
     this.load();
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.getcomplaintstatus(this.data() ?? ''))
-      .then(
-        (answer) => this.history.set(records<StatusHistoryEntry>(answer)),
-        () => this.failed.set(true),
-      );
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusBadge } from '../../components/status-badge/status-badge';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { records, text } from '../../providers/values';
 import type { ComplaintRecord } from '../../providers/wire/info';
@@ -41,24 +42,21 @@ export class ComplaintdetailPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly list = signal<ComplaintRecord[]>([]);
-  readonly failed = signal(false);
+  /** Loaded on arrival; a failed request is said, with a retry. */
+  private readonly loader = listLoad<ComplaintRecord>(
+    this.ui,
+    () => this.api.complaints(),
+    (answer) => records<ComplaintRecord>(answer),
+  );
+  readonly list = this.loader.items;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
   readonly text = text;
   readonly number = complaintNumber;
 
   constructor() {
     addIcons({ arrowBack });
     this.load();
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.complaints())
-      .then(
-        (answer) => this.list.set(records<ComplaintRecord>(answer)),
-        () => this.failed.set(true),
-      );
   }
 
   more(complaint: ComplaintRecord): void {

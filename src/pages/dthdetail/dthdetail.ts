@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusBadge } from '../../components/status-badge/status-badge';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { records, text } from '../../providers/values';
 import type { DthRequestRecord } from '../../providers/wire/info';
@@ -41,24 +42,21 @@ export class DthdetailPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly list = signal<DthRequestRecord[]>([]);
-  readonly failed = signal(false);
+  /** Loaded on arrival; a failed request is said, with a retry. */
+  private readonly loader = listLoad<DthRequestRecord>(
+    this.ui,
+    () => this.api.dthrequest(),
+    (answer) => records<DthRequestRecord>(answer),
+  );
+  readonly list = this.loader.items;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
   readonly text = text;
   readonly kind = visitTypeLabel;
 
   constructor() {
     addIcons({ arrowBack });
     this.load();
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.dthrequest())
-      .then(
-        (answer) => this.list.set(records<DthRequestRecord>(answer)),
-        () => this.failed.set(true),
-      );
   }
 
   more(request: DthRequestRecord): void {

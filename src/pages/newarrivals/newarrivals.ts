@@ -12,6 +12,7 @@ import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
@@ -31,8 +32,15 @@ export class NewarrivalsPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly items = signal<NewArrivalRecord[]>([]);
-  readonly failed = signal(false);
+  /** Loaded on arrival; a failed request is said, with a retry. */
+  private readonly loader = listLoad<NewArrivalRecord>(
+    this.ui,
+    () => this.api.newarrvials(),
+    (answer) => records<NewArrivalRecord>(asRecord(answer)?.new_arrivals),
+  );
+  readonly items = this.loader.items;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
   readonly symbol = signal('');
   readonly picture = (item: NewArrivalRecord) => webAddress(item.new_arrivals_img_path);
   readonly name = (item: NewArrivalRecord) => text(item.name);
@@ -45,16 +53,6 @@ export class NewarrivalsPage {
       (settings) => this.symbol.set(text(settings?.currency?.currency_symbol)),
       () => undefined,
     );
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.newarrvials())
-      .then(
-        (answer) => this.items.set(records<NewArrivalRecord>(asRecord(answer)?.new_arrivals)),
-        () => this.failed.set(true),
-      );
   }
 
   open(item: NewArrivalRecord): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
@@ -30,8 +31,15 @@ export class OfferPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly offers = signal<OfferRecord[]>([]);
-  readonly failed = signal(false);
+  /** Loaded on arrival; a failed request is said, with a retry. */
+  private readonly loader = listLoad<OfferRecord>(
+    this.ui,
+    () => this.api.getbanner(),
+    (answer) => records<OfferRecord>(asRecord(answer)?.offers),
+  );
+  readonly offers = this.loader.items;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
   readonly picture = (offer: OfferRecord) => webAddress(offer.offer_img_path);
   readonly label = (offer: OfferRecord) => text(offer.name) || 'Offer';
 
@@ -40,16 +48,6 @@ export class OfferPage {
     this.load();
     // Asked as the shop's other screens do; nothing here shows it.
     this.api.getcurrency('').catch(() => undefined);
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.getbanner())
-      .then(
-        (answer) => this.offers.set(records<OfferRecord>(asRecord(answer)?.offers)),
-        () => this.failed.set(true),
-      );
   }
 
   open(offer: OfferRecord): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,7 @@ import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { BaseURL, CommonProvider } from '../../providers/common';
 import type { CallLink } from '../../providers/contact-lines';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import type { BranchDetail } from '../../providers/wire/info';
 import { MAP_OPTIONS, branchCard } from './storelocator-rules';
@@ -34,23 +35,18 @@ export class StorelocatorPage {
   private readonly browser = inject(InAppBrowser);
   private readonly dialler = inject(Dialler);
 
-  private readonly branches = signal<BranchDetail[]>([]);
-  readonly cards = computed(() => this.branches().map((b) => branchCard(b, BaseURL)));
-  readonly failed = signal(false);
+  private readonly loader = listLoad<BranchDetail>(
+    this.ui,
+    () => this.api.getAllBranchDetail(),
+    (answer) => records<BranchDetail>(answer),
+  );
+  readonly cards = computed(() => this.loader.items().map((b) => branchCard(b, BaseURL)));
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
 
   constructor() {
     addIcons({ arrowBack, locationOutline });
     this.load();
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.getAllBranchDetail())
-      .then(
-        (answer) => this.branches.set(records<BranchDetail>(answer)),
-        () => this.failed.set(true),
-      );
   }
 
   call(event: Event, link: CallLink): void {

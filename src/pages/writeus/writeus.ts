@@ -9,6 +9,7 @@ import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { records, text } from '../../providers/values';
 import type { ComplaintRecord } from '../../providers/wire/info';
@@ -27,24 +28,20 @@ export class WriteusPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  private readonly all = signal<ComplaintRecord[]>([]);
+  /** The whole answer, held for the search. */
+  private readonly loader = listLoad<ComplaintRecord>(
+    this.ui,
+    () => this.api.complaints(),
+    (answer) => records<ComplaintRecord>(answer),
+  );
   readonly typed = signal('');
-  readonly shown = computed(() => searchComplaints(this.all(), this.typed()));
-  readonly failed = signal(false);
+  readonly shown = computed(() => searchComplaints(this.loader.items(), this.typed()));
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
   readonly text = text;
 
   constructor() {
     this.load();
-  }
-
-  load(): void {
-    this.failed.set(false);
-    this.ui
-      .withLoading(() => this.api.complaints())
-      .then(
-        (answer) => this.all.set(records<ComplaintRecord>(answer)),
-        () => this.failed.set(true),
-      );
   }
 
   search(event: CustomEvent<{ value?: string | null }>): void {
