@@ -2,7 +2,14 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dismissToasts, openMenuEntry, signIn } from './flows';
+import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice, type PhonePage } from './harness';
+
+/** What a customer sees, kept for a look, and scanned for accessibility. */
+async function look(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  await expectNoSeriousViolations(page, name);
+}
 
 const session = useBackOffice();
 beforeEach(() => session.server.hook('reset'));
@@ -56,10 +63,10 @@ describe('feedback', () => {
     await page.locator('ion-toast').filter({ hasText: 'Fields Are Mandatory' }).waitFor();
     await dismissToasts(page);
     await form.locator('ion-select').click();
-    await screenshot(page, 'info-feedback-category');
+    await look(page, 'info-feedback-category');
     await page.locator('ion-action-sheet button').filter({ hasText: 'Complaint' }).click();
     await form.locator('ion-textarea textarea').fill('The clasp of my chain broke.');
-    await screenshot(page, 'info-feedback-filled');
+    await look(page, 'info-feedback-filled');
     await form.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Your complaint is registered' }).waitFor();
     await page.getByTestId('rate-card').waitFor();
@@ -71,12 +78,12 @@ describe('feedback', () => {
     await complaints.first().waitFor();
     expect(await complaints.first().textContent()).toMatch(/CJM-T-\d+/);
     expect(await page.locator('page-complaintdetail').getByTestId('ticket').allTextContents()).toContain('-');
-    await screenshot(page, 'info-complaints');
+    await look(page, 'info-complaints');
     await complaints.first().getByText('View More >').click();
     const status = page.locator('page-complaindetastaus');
     await status.getByTestId('description').filter({ hasText: 'The clasp of my chain broke.' }).waitFor();
     await status.getByTestId('history-row').first().waitFor();
-    await screenshot(page, 'info-complaint-status');
+    await look(page, 'info-complaint-status');
     await context.close();
   });
 });
@@ -100,7 +107,7 @@ describe('complaint search', () => {
     await page.locator('page-writeus').getByText('You dont have any complaints..').waitFor();
     await search.fill('');
     await expect.poll(() => rows.count()).toBe(all);
-    await screenshot(page, 'info-writeus');
+    await look(page, 'info-writeus');
     await context.close();
   });
 });
@@ -119,7 +126,7 @@ describe('home visits', () => {
     await page.locator('ion-toast').filter({ hasText: 'Fields Are Mandatory' }).waitFor();
     await dismissToasts(page);
     await form.locator('ion-checkbox').filter({ hasText: 'Direct To Home' }).click();
-    await screenshot(page, 'info-dth');
+    await look(page, 'info-dth');
     const submit = form.getByRole('button', { name: 'Submit' });
     await submit.dblclick();
     await page.locator('ion-toast').filter({ hasText: 'Your request is registered' }).waitFor();
@@ -133,11 +140,11 @@ describe('home visits', () => {
     await list.first().waitFor();
     expect(await list.first().getByTestId('kind').textContent()).toBe('DTH');
     expect(await page.locator('page-dthdetail').getByTestId('kind').allTextContents()).toContain('');
-    await screenshot(page, 'info-dth-requests');
+    await look(page, 'info-dth-requests');
     await list.first().getByText('View More >').click();
     await page.locator('page-dthstatus').getByTestId('history-row').first().waitFor();
     expect(await page.locator('page-dthstatus').textContent()).toContain('Request received');
-    await screenshot(page, 'info-dth-status');
+    await look(page, 'info-dth-status');
     await context.close();
   });
 });
@@ -160,7 +167,7 @@ describe('store list and contact page', () => {
     expect(await stores.nth(2).textContent()).not.toContain('null');
     // Coimbatore has no toll-free number and a map address without a query.
     expect(await stores.nth(3).getByTestId('call').count()).toBe(2);
-    await screenshot(page, 'info-stores');
+    await look(page, 'info-stores');
     await stores.nth(3).getByTestId('map').click();
     await stores.nth(0).getByTestId('map').click();
     const opened = await openedUrls(page);
@@ -182,7 +189,7 @@ describe('store list and contact page', () => {
       '+919840012345',
       '18004251234',
     ]);
-    await screenshot(page, 'info-contact');
+    await look(page, 'info-contact');
     await contact.getByTestId('whatsapp-card').getByRole('button').click();
     await page.locator('ion-alert').getByText('Sorry! Sharing via WhatsApp is not possible').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -211,7 +218,7 @@ describe('referral sharing', () => {
       .waitFor();
     const twitter = invite.getByRole('button', { name: 'Share on Twitter' });
     await expect.poll(() => twitter.isEnabled()).toBe(true);
-    await screenshot(page, 'info-invite-ready');
+    await look(page, 'info-invite-ready');
     await twitter.click();
     await expect
       .poll(() => openedUrls(page))
@@ -219,7 +226,7 @@ describe('referral sharing', () => {
     expect((await openedUrls(page))[0]).toContain(PRIYA);
     await invite.getByRole('button', { name: 'Share on WhatsApp' }).click();
     await page.locator('ion-alert').getByText('Sorry! Sharing via WhatsApp is not possible').waitFor();
-    await screenshot(page, 'info-invite-share-failed');
+    await look(page, 'info-invite-share-failed');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await context.close();
   });

@@ -2,7 +2,14 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dismissToasts, login, openMenuEntry, signIn } from './flows';
+import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice } from './harness';
+
+/** What a customer sees, kept for a look, and scanned for accessibility. */
+async function look(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  await expectNoSeriousViolations(page, name);
+}
 
 const session = useBackOffice();
 beforeEach(() => session.server.hook('reset'));
@@ -41,7 +48,7 @@ describe('entries of the menu, the home screen and the footer', () => {
     ] as const) {
       await openMenuEntry(page, handler);
       await title(page, heading).waitFor();
-      await screenshot(page, `info-${handler}`);
+      await look(page, `info-${handler}`);
       await back(page);
       await page.getByTestId('rate-card').waitFor();
     }
@@ -58,7 +65,7 @@ describe('entries of the menu, the home screen and the footer', () => {
     expect(await page.locator('page-pp').textContent()).toContain(
       'Welcome to Corvella Jewellery Mart Purchase Plan.',
     );
-    await screenshot(page, 'info-privacy');
+    await look(page, 'info-privacy');
     await back(page);
     await back(page);
 
@@ -77,7 +84,7 @@ describe('entries of the menu, the home screen and the footer', () => {
     ] as const) {
       await open();
       await title(page, heading).waitFor();
-      if (shot) await screenshot(page, shot);
+      if (shot) await look(page, shot);
       if (heading === 'Feedback') await back(page);
       else await back(page);
       await page.getByTestId('rate-card').waitFor();
@@ -97,12 +104,12 @@ describe('offers and new arrivals', () => {
     await offers.first().locator('button').click();
     const detail = page.locator('page-offerdetail');
     await detail.getByTestId('detail-name').filter({ hasText: 'Zero Wastage on Gold Coins' }).waitFor();
-    await screenshot(page, 'info-offer-detail');
+    await look(page, 'info-offer-detail');
     await detail.getByTestId('detail-picture').click();
     const viewer = page.getByTestId('photo-viewer');
     await viewer.waitFor();
     await page.getByRole('button', { name: 'Zoom in' }).click();
-    await screenshot(page, 'info-picture-viewer');
+    await look(page, 'info-picture-viewer');
     await page.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
     await back(page);
@@ -114,12 +121,12 @@ describe('offers and new arrivals', () => {
     const prices = await page.locator('page-newarrivals [data-testid="price"]').allTextContents();
     expect(prices[0]).toBe('₹\u00a0284500.00');
     expect(prices).toHaveLength(3);
-    await screenshot(page, 'info-new-arrivals');
+    await look(page, 'info-new-arrivals');
     await items.first().locator('button').click();
     const arrival = page.locator('page-newarrivaldetail');
     await arrival.getByTestId('detail-name').filter({ hasText: '22ct Temple Necklace' }).waitFor();
     await arrival.getByTestId('price').filter({ hasText: '284500.00' }).waitFor();
-    await screenshot(page, 'info-new-arrival-detail');
+    await look(page, 'info-new-arrival-detail');
     await arrival.getByTestId('detail-picture').click();
     await page.getByTestId('photo-viewer').waitFor();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -136,7 +143,7 @@ describe('offers and new arrivals', () => {
     await openMenuEntry(page, 'arrive');
     await page.getByTestId('load-failed').waitFor();
     expect(await page.locator('page-newarrivals').textContent()).not.toContain('No New Arrivals');
-    await screenshot(page, 'info-load-failed');
+    await look(page, 'info-load-failed');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('arrival').first().waitFor();
     await context.close();
@@ -163,7 +170,7 @@ describe('catalogue and notifications', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     const cards = page.getByTestId('notification');
     await cards.nth(9).waitFor();
-    await screenshot(page, 'info-notifications');
+    await look(page, 'info-notifications');
     for (const count of [20, 25]) {
       await cards.last().scrollIntoViewIfNeeded();
       await page.locator('page-notification ion-content').evaluate((c: any) => c.scrollToBottom(0));
@@ -180,7 +187,7 @@ describe('catalogue and notifications', () => {
     await expect
       .poll(() => detail.getByTestId('detail-picture').getAttribute('src'))
       .toBe('assets/img/noimage.svg');
-    await screenshot(page, 'info-notification-detail');
+    await look(page, 'info-notification-detail');
     await back(page);
     expect(await cards.count()).toBe(25);
     await context.close();

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -44,7 +43,6 @@ import { isSet, text } from '../../providers/values';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonNote,
