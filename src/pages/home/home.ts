@@ -13,6 +13,7 @@ import type { NavParams, PageRef } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
+import { HomeRates } from './home-rates';
 import { PLACEHOLDER_SETTINGS, TileKey, tileRows } from './home-rules';
 import { Screens } from '../../app/screens';
 
@@ -40,6 +41,7 @@ export class HomePage implements AfterViewInit {
   private readonly guard = inject(LoginGuard);
   private readonly sessions = inject(SessionService);
   private readonly store = inject(StoreService);
+  private readonly homeRates = inject(HomeRates);
 
   /** Read once: sign-in and sign-out always build a new home screen. */
   readonly signedIn = isTrue(this.store.get('logstatus'));
@@ -106,13 +108,10 @@ export class HomePage implements AfterViewInit {
 
   constructor() {
     // The first answer shows the rates at once; the one on entering refreshes them.
-    this.api.getcurrency(this.branch()).then(
-      (answer) => {
-        this.settings.set(answer);
-        if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
-      },
-      () => undefined,
-    );
+    this.homeRates.first(this.branch(), (answer) => {
+      this.settings.set(answer);
+      if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
+    });
   }
 
   ngAfterViewInit(): void {
@@ -139,10 +138,8 @@ export class HomePage implements AfterViewInit {
     this.events.publish('user:created', true);
   }
 
-  /** Signed in with a stored session: the customer's branch; otherwise the shop's default. */
   private branch(): string | number {
-    const session = this.sessions.session();
-    return this.signedIn && session ? (session.customer.id_branch as string | number) : '';
+    return this.homeRates.branch(this.signedIn);
   }
 
   open(tile: Tile): void {
