@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { benchPlans } from './bench-plans.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
@@ -130,3 +131,7 @@ console.log(
     `${median(runs.app.map((r) => r.shift)).toFixed(3)} (median), ` +
     `${Math.max(...runs.app.map((r) => r.shift)).toFixed(3)} (worst)`,
 );
+
+// My Plans with 200 accounts beside 1 (its own back offices; see bench-plans.mjs).
+for (const line of await benchPlans(ensureChromium(), Number(process.env.BENCH_PLAN_RUNS ?? 5)))
+  console.log(line);

@@ -14,7 +14,7 @@ export const MENU_TARGETS: Record<Exclude<MenuHandler, 'logout' | 'openHome'>, T
   aboutus: { guarded: false, page: Screens.AboutPage },
   history: { guarded: true },
   wallet: { guarded: true },
-  close: { guarded: true },
+  close: { guarded: true, page: Screens.ClosedPage },
   offer: { guarded: false, page: Screens.OfferPage },
   arrive: { guarded: false, page: Screens.NewarrivalsPage },
   sett: { guarded: true, page: Screens.SettingsPage },

@@ -41,4 +41,21 @@ export const Screens = {
   CustomerServicePage: () =>
     import('../pages/customer-service/customer-service').then((m) => m.CustomerServicePage),
   InvitePage: () => import('../pages/invite/invite').then((m) => m.InvitePage),
+  // Savings plans
+  SchemetypePage: () => import('../pages/schemetype/schemetype').then((m) => m.SchemetypePage),
+  JoinschemePage: () => import('../pages/joinscheme/joinscheme').then((m) => m.JoinschemePage),
+  CheckschemePage: () => import('../pages/checkscheme/checkscheme').then((m) => m.CheckschemePage),
+  ClassiPopupPage: () => import('../pages/classipopup/classipopup').then((m) => m.ClassiPopupPage),
+  DynamictermsPage: () => import('../pages/dynamicterms/dynamicterms').then((m) => m.DynamictermsPage),
+  CompareplanPage: () => import('../pages/compareplan/compareplan').then((m) => m.CompareplanPage),
+  ConfirmschemePage: () => import('../pages/confirmscheme/confirmscheme').then((m) => m.ConfirmschemePage),
+  RegexistschemePage: () =>
+    import('../pages/regexistscheme/regexistscheme').then((m) => m.RegexistschemePage),
+  SchememodalPage: () => import('../pages/schememodal/schememodal').then((m) => m.SchememodalPage),
+  ExregreqPage: () => import('../pages/exregreq/exregreq').then((m) => m.ExregreqPage),
+  MyschemePage: () => import('../pages/myscheme/myscheme').then((m) => m.MyschemePage),
+  RatefixdisclaimerPage: () =>
+    import('../pages/ratefixdisclaimer/ratefixdisclaimer').then((m) => m.RatefixdisclaimerPage),
+  SchemedetailPage: () => import('../pages/schemedetail/schemedetail').then((m) => m.SchemedetailPage),
+  ClosedPage: () => import('../pages/closed/closed').then((m) => m.ClosedPage),
 } as const;

@@ -15,7 +15,7 @@ import type {
   BranchDetail,
   ComplaintRecord,
   DthRequestRecord,
-  EnquiryRequest,
+  EnquiryRequest as FeedbackRequestBody,
   NewArrivalList,
   NewArrivalRecord,
   NotificationRecord,
@@ -26,6 +26,22 @@ import type {
   TermsRecord,
 } from './wire/info';
 import type { KycEntry, KycReply } from './wire/kyc';
+import type {
+  AccountRequest,
+  ChitList,
+  Classification,
+  ClassificationTerms,
+  ClosedList,
+  CreateAccountResult,
+  EnquiryReply,
+  EnquiryRequest,
+  ExistingRegRequest,
+  Scheme,
+  SchemeAnswer,
+  SchemeDetail,
+  SchemesAnswer,
+  WeightList,
+} from './wire/plans';
 import type {
   BranchRecord,
   CompanyRecord,
@@ -201,48 +217,49 @@ export class CommonProvider {
   readKYC = (): Promise<KycEntry[]> =>
     this.get('readKYC', () => [['id_customer', this.idCustomer()], this.nocache()]);
   kyc = (body: unknown): Promise<KycReply> => this.post('insertkyc', () => body);
-  gettypescheme = (): Promise<unknown> =>
+  gettypescheme = (): Promise<Classification[]> =>
     this.get('getVisClass', () => [
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  getjoinscheme = (): Promise<unknown> =>
+  getjoinscheme = (): Promise<Scheme[]> =>
     this.get('getActiveSchemes', () => [
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  classify = (): Promise<unknown> => this.get('getClassificationAll', () => [this.nocache()]);
-  getscheme = (): Promise<unknown> =>
+  classify = (): Promise<ClassificationTerms[]> => this.get('getClassificationAll', () => [this.nocache()]);
+  getscheme = (): Promise<SchemesAnswer> =>
     this.get('getSchemes', () => [
       null,
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  joinscheme = (id_scheme: Value): Promise<unknown> =>
+  joinscheme = (id_scheme: Value): Promise<SchemeAnswer> =>
     this.get('getScheme', () => [
       ['id_customer', this.idCustomer()],
       ['id_scheme', id_scheme],
       this.nocache(),
     ]);
-  getwt = (): Promise<unknown> => this.get('getWeights', () => [this.nocache()]);
-  createac = (request: unknown): Promise<unknown> => this.post('createAccount', () => request);
-  intstenquiry = (body: unknown): Promise<unknown> => this.post('sch_enquiry', () => body);
-  exregreq = (): Promise<unknown> =>
+  getwt = (): Promise<WeightList> => this.get('getWeights', () => [this.nocache()]);
+  createac = (request: AccountRequest): Promise<CreateAccountResult> =>
+    this.post('createAccount', () => request);
+  intstenquiry = (body: EnquiryRequest): Promise<EnquiryReply> => this.post('sch_enquiry', () => body);
+  exregreq = (): Promise<ExistingRegRequest[]> =>
     this.get('existingRegReq', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  myschemes = (): Promise<unknown> =>
+  myschemes = (): Promise<ChitList> =>
     this.get('customerSchemes', () => [
       ['id_customer', this.idCustomer()],
       ['mobile', this.mobile()],
       this.nocache(),
     ]);
-  schemedetail = (id_scheme_account: Value): Promise<unknown> =>
+  schemedetail = (id_scheme_account: Value): Promise<SchemeDetail> =>
     this.get('getSchemeDetail', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
   delscheme = (id_scheme_account: Value): Promise<StatusReply> =>
     this.get('deleteScheme', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
-  closed = (): Promise<unknown> =>
+  closed = (): Promise<ClosedList> =>
     this.get('closedAcc', () => [['id_customer', this.idCustomer()], this.nocache()]);
 
   // ---- payments, rates and information ---------------------------------------------------------
@@ -271,7 +288,7 @@ export class CommonProvider {
   mGiftCardPayment = (): Promise<unknown> =>
     this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
   ratehistory = (body: unknown): Promise<unknown> => this.post('rate_history', () => body);
-  feedback = (body: EnquiryRequest): Promise<StatusReply> => this.post('sendFeedback', () => body);
+  feedback = (body: FeedbackRequestBody): Promise<StatusReply> => this.post('sendFeedback', () => body);
   complaints = (): Promise<ComplaintRecord[]> =>
     this.get('custComplaints', () => [['id_customer', this.idCustomer()], this.nocache()]);
   getcomplaintstatus = (id_enquiry: Value): Promise<StatusHistoryEntry[]> =>

@@ -3,6 +3,7 @@ import type { Db } from './index.js';
 import { infoQueries } from './info.js';
 import { kycQueries } from './kyc.js';
 import { otpQueries } from './otp.js';
+import { planQueries } from './plans.js';
 import { sessionQueries } from './sessions.js';
 import { shopQueries } from './shop.js';
 import { uploadQueries } from './uploads.js';
@@ -19,6 +20,7 @@ export function prepareQueries(db: Db) {
     kyc: kycQueries(db),
     uploads: uploadQueries(db),
     info: infoQueries(db),
+    plans: planQueries(db),
   };
 }
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { INFO_TABLES } from './info-schema.js';
 import { insertReferenceData } from './reference.js';
+import { PLANS_DDL } from './plans-ddl.js';
 
 /** SQL text, or a step that also fills rows the new tables cannot start without. */
 export type Migration = string | ((db: Database.Database) => void);
@@ -268,6 +269,9 @@ export const migrations: Migration[] = [
 
   // Information: the catalogue, notifications, enquiries (feedback, complaints, home visits) and their steps.
   INFO_TABLES,
+  // Savings plans: classifications, plans, weight denominations, plan accounts and their payments, registration
+  // requests and enquiries.
+  PLANS_DDL,
 ];
 
 export function migrate(db: Database.Database): void {

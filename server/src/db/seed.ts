@@ -3,6 +3,7 @@ import { hashPassword } from '../auth.js';
 import { localStamp, todayAt } from '../time.js';
 import { seedInfo } from './seed-info.js';
 import { seedOffers } from './seed-offers.js';
+import { seedPlans } from './seed-plans.js';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -289,6 +290,8 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
       }
     });
     seedInfo(db, options.now);
+
+    seedPlans(db, options);
   })();
 }
 

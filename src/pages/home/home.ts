@@ -61,8 +61,20 @@ export class HomePage implements AfterViewInit {
   });
 
   private readonly tiles: Tile[] = [
-    { key: 'gotypesc', picture: 'join_dash', label: 'Join New Plan', guarded: true },
-    { key: 'myscheme', picture: 'myschemes_dash', label: 'My Plan', guarded: true },
+    {
+      key: 'gotypesc',
+      picture: 'join_dash',
+      label: 'Join New Plan',
+      guarded: true,
+      page: Screens.SchemetypePage,
+    },
+    {
+      key: 'myscheme',
+      picture: 'myschemes_dash',
+      label: 'My Plan',
+      guarded: true,
+      page: Screens.MyschemePage,
+    },
     { key: 'due', picture: 'paydues_dash', label: 'Pay EMA', guarded: true },
     {
       key: 'history',
@@ -83,6 +95,7 @@ export class HomePage implements AfterViewInit {
       picture: 'comparsion_dash',
       label: 'Compare Plans',
       guarded: false,
+      page: Screens.CompareplanPage,
       params: () => ({ compareimg: this.settings() }),
     },
     {
@@ -90,9 +103,16 @@ export class HomePage implements AfterViewInit {
       picture: 'regexist_dash',
       label: 'Register Existing',
       guarded: true,
+      page: Screens.RegexistschemePage,
       params: () => ({ data: false }),
     },
-    { key: 'ex', picture: 'regexistreq_dash', label: 'Existing Reg Requests', guarded: true },
+    {
+      key: 'ex',
+      picture: 'regexistreq_dash',
+      label: 'Existing Reg Requests',
+      guarded: true,
+      page: Screens.ExregreqPage,
+    },
     {
       key: 'homecollection',
       picture: 'catlog_dash',

@@ -146,9 +146,8 @@ export class OtpPage implements OnInit {
         return;
       }
       case 'detail':
-        // The plan-account detail (pushed with `data` = the account) comes with the plan screens;
-        // until then home is the way out of this root screen.
-        await this.nav.setRoot(Screens.HomePage);
+        // The same account, shown again with its fixed rate; this screen stays the root beneath it.
+        await this.nav.push(Screens.SchemedetailPage, { data: outcome.chit });
         await this.say(outcome.toast);
         return;
       case 'home':
