@@ -38,6 +38,7 @@ import { text } from '../providers/values';
 import { BackState, EXIT_WINDOW_MS, decideBack } from './back-button-rule';
 import { HomePage } from '../pages/home/home';
 import { HomeRates } from '../pages/home/home-rates';
+import { exposeScreenOpener } from './screen-opener';
 import { Screens } from './screens';
 import { settings } from './settings';
 import { MENU_TARGETS } from './menu-targets';
@@ -110,6 +111,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attach(this.navRef().nativeElement);
+    exposeScreenOpener(this.nav);
   }
 
   private exitToast?: HTMLIonToastElement;

@@ -14,6 +14,33 @@ export const Screens = {
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   KycPage: () => import('../pages/kyc/kyc').then((m) => m.KycPage),
   TcPage: () => import('../pages/tc/tc').then((m) => m.TcPage),
+  // Information and support
+  OfferPage: () => import('../pages/offer/offer').then((m) => m.OfferPage),
+  OfferdetailPage: () => import('../pages/offerdetail/offerdetail').then((m) => m.OfferdetailPage),
+  NewarrivalsPage: () => import('../pages/newarrivals/newarrivals').then((m) => m.NewarrivalsPage),
+  NewarrivaldetailPage: () =>
+    import('../pages/newarrivaldetail/newarrivaldetail').then((m) => m.NewarrivaldetailPage),
+  HomecollectionPage: () =>
+    import('../pages/homecollection/homecollection').then((m) => m.HomecollectionPage),
+  NotificationPage: () => import('../pages/notification/notification').then((m) => m.NotificationPage),
+  NotifydetailPage: () => import('../pages/notifydetail/notifydetail').then((m) => m.NotifydetailPage),
+  AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
+  PpPage: () => import('../pages/pp/pp').then((m) => m.PpPage),
+  PolicyPage: () => import('../pages/policy/policy').then((m) => m.PolicyPage),
+  FaqPage: () => import('../pages/faq/faq').then((m) => m.FaqPage),
+  FeedbackPage: () => import('../pages/feedback/feedback').then((m) => m.FeedbackPage),
+  ComplaintdetailPage: () =>
+    import('../pages/complaintdetail/complaintdetail').then((m) => m.ComplaintdetailPage),
+  ComplaindetastausPage: () =>
+    import('../pages/complaindetastaus/complaindetastaus').then((m) => m.ComplaindetastausPage),
+  WriteusPage: () => import('../pages/writeus/writeus').then((m) => m.WriteusPage),
+  DthPage: () => import('../pages/dth/dth').then((m) => m.DthPage),
+  DthdetailPage: () => import('../pages/dthdetail/dthdetail').then((m) => m.DthdetailPage),
+  DthstatusPage: () => import('../pages/dthstatus/dthstatus').then((m) => m.DthstatusPage),
+  StorelocatorPage: () => import('../pages/storelocator/storelocator').then((m) => m.StorelocatorPage),
+  CustomerServicePage: () =>
+    import('../pages/customer-service/customer-service').then((m) => m.CustomerServicePage),
+  InvitePage: () => import('../pages/invite/invite').then((m) => m.InvitePage),
   // Savings plans
   SchemetypePage: () => import('../pages/schemetype/schemetype').then((m) => m.SchemetypePage),
   JoinschemePage: () => import('../pages/joinscheme/joinscheme').then((m) => m.JoinschemePage),

@@ -160,7 +160,7 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
     JSON.stringify(body),
   ],
   ['ratehistory', (p) => p.ratehistory(body), 'mobile_api/rate_history', JSON.stringify(body)],
-  ['feedback', (p) => p.feedback(body), 'mobile_api/sendFeedback', JSON.stringify(body)],
+  ['feedback', (p) => p.feedback(body as never), 'mobile_api/sendFeedback', JSON.stringify(body)],
 ];
 
 describe('CommonProvider addresses', () => {
@@ -254,7 +254,7 @@ describe('CommonProvider behaviour', () => {
 
   it('completes normally with a refusal', async () => {
     http.answer = { status: 200, text: '{"status":false,"msg":"No"}' };
-    await expect(api.feedback({})).resolves.toEqual({ status: false, msg: 'No' });
+    await expect(api.feedback({} as never)).resolves.toEqual({ status: false, msg: 'No' });
   });
 
   it('adds the bearer token only while one is kept', async () => {

@@ -11,6 +11,20 @@ import type {
   MessageReply,
   RegisteredReply,
 } from './wire/account';
+import type {
+  BranchDetail,
+  ComplaintRecord,
+  DthRequestRecord,
+  EnquiryRequest as FeedbackRequestBody,
+  NewArrivalList,
+  NewArrivalRecord,
+  NotificationRecord,
+  OfferDetail,
+  ProductRecord,
+  ReferralReply,
+  StatusHistoryEntry,
+  TermsRecord,
+} from './wire/info';
 import type { KycEntry, KycReply } from './wire/kyc';
 import type {
   AccountRequest,
@@ -30,7 +44,6 @@ import type {
 } from './wire/plans';
 import type {
   BranchRecord,
-  NewArrivalList,
   CompanyRecord,
   CurrencySettings,
   CustomerSession,
@@ -286,33 +299,34 @@ export class CommonProvider {
   mGiftCardPayment = (): Promise<unknown> =>
     this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
   ratehistory = (body: unknown): Promise<unknown> => this.post('rate_history', () => body);
-  feedback = (body: unknown): Promise<StatusReply> => this.post('sendFeedback', () => body);
-  complaints = (): Promise<unknown> =>
+  feedback = (body: FeedbackRequestBody): Promise<StatusReply> => this.post('sendFeedback', () => body);
+  complaints = (): Promise<ComplaintRecord[]> =>
     this.get('custComplaints', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  getcomplaintstatus = (id_enquiry: Value): Promise<unknown> =>
+  getcomplaintstatus = (id_enquiry: Value): Promise<StatusHistoryEntry[]> =>
     this.get('custComplaintStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
-  dthrequest = (): Promise<unknown> =>
+  dthrequest = (): Promise<DthRequestRecord[]> =>
     this.get('custDTHRequests', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  dthstatus = (id_enquiry: Value): Promise<unknown> =>
+  dthstatus = (id_enquiry: Value): Promise<StatusHistoryEntry[]> =>
     this.get('custDTHStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
-  offdetail = (id_offer: Value): Promise<unknown> =>
+  offdetail = (id_offer: Value): Promise<OfferDetail> =>
     this.get('offerDetail', () => [['id_offer', id_offer], this.nocache()]);
-  newdetail = (id_new_arrival: Value): Promise<unknown> =>
+  newdetail = (id_new_arrival: Value): Promise<NewArrivalRecord> =>
     this.get('newArrDetail', () => [['id_new_arrival', id_new_arrival], this.nocache()]);
-  getnotify = (lastNotiID: Value): Promise<unknown> =>
+  getnotify = (lastNotiID: Value): Promise<NotificationRecord[]> =>
     this.get('getNotifications', () => [
       ['cusID', this.idCustomer()],
       ['lastNotiID', lastNotiID],
       this.nocache(),
     ]);
-  referal = (allow_referral: Value): Promise<{ message: string }> =>
+  referal = (allow_referral: Value): Promise<ReferralReply> =>
     this.get('referral_linksend', () => [
       ['mobile', this.mobile()],
       ['allow_referral', allow_referral],
       this.nocache(),
     ]);
-  viewall_parentcategory = (): Promise<unknown> =>
+  viewall_parentcategory = (): Promise<ProductRecord[]> =>
     this.get('viewall_parentcategory', () => [null, this.nocache()]);
-  getAllBranchDetail = (): Promise<unknown> => this.get('getAllBranchDetail', () => [null, this.nocache()]);
-  termscondi = (): Promise<unknown> => this.get('terms_and_conditions', () => [null, this.nocache()]);
+  getAllBranchDetail = (): Promise<BranchDetail[]> =>
+    this.get('getAllBranchDetail', () => [null, this.nocache()]);
+  termscondi = (): Promise<TermsRecord[]> => this.get('terms_and_conditions', () => [null, this.nocache()]);
 }

@@ -1,5 +1,6 @@
 import { customerQueries } from './customers.js';
 import type { Db } from './index.js';
+import { infoQueries } from './info.js';
 import { kycQueries } from './kyc.js';
 import { otpQueries } from './otp.js';
 import { planQueries } from './plans.js';
@@ -19,6 +20,7 @@ export function prepareQueries(db: Db) {
     otp: otpQueries(db),
     kyc: kycQueries(db),
     uploads: uploadQueries(db),
+    info: infoQueries(db),
     plans: planQueries(db),
     payments: paymentQueries(db),
   };

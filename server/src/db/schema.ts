@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { INFO_TABLES } from './info-schema.js';
 import { insertReferenceData } from './reference.js';
 import { PLANS_DDL } from './plans-ddl.js';
 import { paymentsDdl } from './payments-ddl.js';
@@ -267,6 +268,8 @@ export const migrations: Migration[] = [
   CREATE INDEX upload_events_owner ON upload_events (id_customer, at);
   `,
 
+  // Information: the catalogue, notifications, enquiries (feedback, complaints, home visits) and their steps.
+  INFO_TABLES,
   // Savings plans: classifications, plans, weight denominations, plan accounts and their payments, registration
   // requests and enquiries.
   PLANS_DDL,

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth.js';
 import { localStamp, todayAt } from '../time.js';
+import { seedInfo } from './seed-info.js';
 import { seedOffers } from './seed-offers.js';
 import { seedPlans } from './seed-plans.js';
 import { seedPayments } from './seed-payments.js';
@@ -289,6 +290,7 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
         kycEntry.run({ bank_ifsc: '', bank_branch: '', ...entry, id_customer: id, submitted_at: createdAt });
       }
     });
+    seedInfo(db, options.now);
 
     seedPlans(db, options);
     seedPayments(db, options.now);

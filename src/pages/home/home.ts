@@ -84,7 +84,13 @@ export class HomePage implements AfterViewInit {
       page: Screens.PaymenthisPage,
       params: () => ({ sch_type: 'amt', dashdata: this.dashboard() }),
     },
-    { key: 'share', picture: 'referearn_dash', label: 'Refer & Earn Rs 50', guarded: true },
+    {
+      key: 'share',
+      picture: 'referearn_dash',
+      label: 'Refer & Earn Rs 50',
+      guarded: true,
+      page: Screens.InvitePage,
+    },
     {
       key: 'compareplan',
       picture: 'comparsion_dash',
@@ -108,7 +114,13 @@ export class HomePage implements AfterViewInit {
       guarded: true,
       page: Screens.ExregreqPage,
     },
-    { key: 'homecollection', picture: 'catlog_dash', label: 'Catalog', guarded: true },
+    {
+      key: 'homecollection',
+      picture: 'catlog_dash',
+      label: 'Catalog',
+      guarded: true,
+      page: Screens.HomecollectionPage,
+    },
   ];
 
   readonly rows = computed(() =>
@@ -156,6 +168,6 @@ export class HomePage implements AfterViewInit {
   }
 
   notification(): void {
-    this.guard.openWith(this.signedIn, undefined);
+    this.guard.openWith(this.signedIn, Screens.NotificationPage);
   }
 }
