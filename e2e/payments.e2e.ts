@@ -256,4 +256,36 @@ describe('instalment payments in the browser', () => {
     await screenshot(page, 'payments-wallet');
     await expectNoSeriousViolations(page, 'wallet');
   });
+
+  it('shows the gift list and the gift-card screen, which buys nothing', async () => {
+    const { page } = await openPhone(session);
+    await page.evaluate(() => localStorage.setItem('e2e:screen-opener', 'on'));
+    await page.reload();
+    await signIn(page, PRIYA);
+    await page.locator('page-home .tile').first().waitFor();
+    const open = (name: string) =>
+      page.evaluate(
+        (n) => (window as unknown as { openScreen(n: string): Promise<void> }).openScreen(n),
+        name,
+      );
+
+    await open('GiftlistPage');
+    const list = page.locator('page-giftlist');
+    expect(await list.locator('[data-testid="voucher"]').innerText()).toContain('CVG-7Q2K-1000');
+    await screenshot(page, 'payments-giftlist');
+    await expectNoSeriousViolations(page, 'giftlist');
+    await list.locator('ion-segment-button[value="Gifted Cards"]').click();
+    expect(await list.locator('[data-testid="gifted-card"]').innerText()).toContain('Sent to : 9876500011');
+    await list.locator('ion-back-button').click();
+
+    await open('GiftpaymentPage');
+    const gift = page.locator('page-giftpayment');
+    await gift.locator('[data-testid="gateway"]').first().waitFor();
+    await gift.locator('[data-testid="gift-amount"] input').fill('1500 abc');
+    expect(await gift.locator('[data-testid="gift-footer"]').innerText()).toBe('1500 abc');
+    await gift.locator('[data-testid="gateway"]').first().click();
+    expect(await page.locator('[data-testid="in-app-browser"]').count()).toBe(0);
+    await screenshot(page, 'payments-giftpayment');
+    await expectNoSeriousViolations(page, 'giftpayment');
+  });
 });
