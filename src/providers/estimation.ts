@@ -5,6 +5,9 @@ import { num } from './values';
 export const entered = (value: string | null | undefined): boolean =>
   value !== null && value !== undefined && String(value) !== '';
 
+/** Entered and reads as a number: junk text never prices or saves a line. */
+export const numeric = (value: string | null | undefined): boolean => entered(value) && num(value) !== null;
+
 /** A typed field as a number; "" (not entered) reads as 0. */
 export const typed = (value: string): number => num(value) ?? Number.NaN;
 

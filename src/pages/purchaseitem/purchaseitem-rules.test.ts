@@ -146,6 +146,8 @@ describe('purchase editor lines', () => {
     [{ purchase_wastage: '18' }, false],
     [{ purchase_category: '3', purchase_weight: '5' }, true],
     [{ purchase_category: 3 }, false],
+    [{ purchase_weight: '1e', purchase_wastage: '18' }, false],
+    [{ purchase_weight: '10', purchase_wastage: '18', making_charge: 'abc' }, false],
   ])('%j passes the check: %s', (fields, ok) => {
     expect(validPurchase(line(fields))).toBe(ok);
   });

@@ -1,4 +1,4 @@
-import { entered, fixed, rateOf, typed } from '../../providers/estimation';
+import { entered, fixed, numeric, rateOf, typed } from '../../providers/estimation';
 import type { MetalRates } from '../../providers/models';
 import { num } from '../../providers/values';
 import type { PurchaseKind, PurchaseLine } from '../../providers/wire/rates';
@@ -73,7 +73,10 @@ export function withKind(line: PurchaseLine, kind: PurchaseKind, rates: Computin
 
 /** Saved only with a weight and, on the gold kinds, a wastage; charges are optional. */
 export const validPurchase = (line: PurchaseLine): boolean =>
-  entered(line.purchase_weight) && (purchaseKind(line) === 3 || entered(line.purchase_wastage));
+  numeric(line.purchase_weight) &&
+  (purchaseKind(line) === 3 || numeric(line.purchase_wastage)) &&
+  (!entered(line.making_charge) || numeric(line.making_charge)) &&
+  (purchaseKind(line) === 3 || !entered(line.stone_charge) || numeric(line.stone_charge));
 
 export const hasRates = (rates: ComputingRates): boolean =>
   rateOf(rates?.mjdmagoldrate_22ct) !== null && rateOf(rates?.mjdmasilverrate_1gm) !== null;

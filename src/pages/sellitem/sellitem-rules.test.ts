@@ -41,6 +41,7 @@ describe('sell pricing', () => {
     [{ sell_weight: '10', sell_purerate: '5000' }, false],
     [{ sell_wastage: '90', sell_purerate: '5000' }, false],
     [{ sell_weight: '10', sell_wastage: '90' }, false],
+    [{ sell_weight: '10', sell_purerate: 'x', sell_wastage: '90' }, false],
   ])('%j passes the check: %s', (fields, ok) => {
     expect(validSell(line(fields))).toBe(ok);
   });

@@ -1,4 +1,4 @@
-import { entered, fixed, typed } from '../../providers/estimation';
+import { fixed, numeric, typed } from '../../providers/estimation';
 import { num } from '../../providers/values';
 import type { SellLine } from '../../providers/wire/rates';
 
@@ -26,4 +26,4 @@ export function priceSell(line: SellLine): SellLine {
 }
 
 export const validSell = (line: SellLine): boolean =>
-  entered(line.sell_weight) && entered(line.sell_wastage) && entered(line.sell_purerate);
+  numeric(line.sell_weight) && numeric(line.sell_wastage) && numeric(line.sell_purerate);
