@@ -1,0 +1,108 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, bagHandleOutline, calendarOutline, cashOutline } from 'ionicons/icons';
+import { CommonProvider } from '../../providers/common';
+import { LoginGuard } from '../../providers/login-guard';
+import type { CurrencySettings, DashboardSummary, OfferRecord } from '../../providers/models';
+import { NavService, type PageRef } from '../../providers/nav.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { isTrue } from '../../providers/values';
+import {
+  DASHBOARD_TILES,
+  SCREEN_MISSING,
+  type DashboardTileDef,
+  type DashboardTileKey,
+} from './dashboard-rules';
+
+/** The screens the tiles open; absent while that screen is not part of the app yet. */
+const TARGETS: Record<DashboardTileKey, PageRef | undefined> = {
+  myscheme: undefined,
+  due: undefined,
+  history: undefined,
+};
+
+/** An earlier form of the home screen's member area: three icon tiles. */
+@Component({
+  selector: 'page-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'dashboard.html',
+  styleUrl: 'dashboard.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class DashboardPage implements AfterViewInit {
+  private readonly api = inject(CommonProvider);
+  private readonly guard = inject(LoginGuard);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+  private readonly store = inject(StoreService);
+  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+
+  readonly tiles = DASHBOARD_TILES;
+  readonly offers = signal<OfferRecord[]>([]);
+  readonly newArrivals = signal<unknown[]>([]);
+  readonly settings = signal<CurrencySettings | ''>('');
+  readonly summary = signal<DashboardSummary | ''>('');
+  readonly spinner = signal(true);
+
+  constructor() {
+    addIcons({ arrowBack, bagHandleOutline, calendarOutline, cashOutline });
+  }
+
+  /** The four requests go out side by side once the view is first shown; none of them is shown. */
+  ngAfterViewInit(): void {
+    this.api.getbanner().then(
+      (answer) => this.offers.set(Array.isArray(answer?.offers) ? answer.offers : []),
+      () => undefined,
+    );
+    this.api.newarrvials().then(
+      (answer) => this.newArrivals.set(Array.isArray(answer?.new_arrivals) ? answer.new_arrivals : []),
+      () => undefined,
+    );
+    this.api.getcurrency('').then(
+      (answer) => this.settings.set(answer),
+      () => undefined,
+    );
+    this.api.getDashboardData().then(
+      (answer) => {
+        this.summary.set(answer);
+        this.spinner.set(false);
+      },
+      () => undefined,
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.title()?.nativeElement.focus();
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  /** Member screens: the sign-in rule first; a screen not in this build says so. */
+  async open(tile: DashboardTileDef): Promise<void> {
+    const signedIn = isTrue(this.store.get('logstatus'));
+    const page = TARGETS[tile.key];
+    if (signedIn && !page) {
+      await this.ui.toast(SCREEN_MISSING, 3000);
+      return;
+    }
+    await this.guard.openWith(signedIn, page);
+  }
+}
