@@ -12,7 +12,22 @@ export class RateChart {
   /** What is on the canvas now; null when nothing is drawn. */
   config: LineConfig | null = null;
 
-  constructor(private readonly load = () => import('./chart-parts').then((m) => m.Chart)) {}
+  private loaded: ReturnType<typeof this.loader> | null = null;
+
+  constructor(private readonly loader = () => import('./chart-parts').then((m) => m.Chart)) {}
+
+  /** Starts loading the chart code, so it is there when the first answer is. */
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+
+  private load() {
+    this.loaded ??= this.loader().catch((err: unknown) => {
+      this.loaded = null; // a failed load may be tried again
+      throw err;
+    });
+    return this.loaded;
+  }
 
   /** Draws `config`, or clears the canvas for null. Resolves once the chart is on the canvas. */
   async draw(canvas: HTMLCanvasElement, config: LineConfig | null): Promise<void> {

@@ -174,9 +174,7 @@ describe('rate history screen', () => {
     });
     expect(tableRows()).toEqual([]);
     expect(drawn.at(-1)).toBeNull();
-    expect((fixture(page) as HTMLInputElement | null)?.getAttribute('value') ?? page.branchname()).toBe(
-      'Velachery',
-    );
+    expect(page.branchname()).toBe('Velachery');
     answers[1].reject(new Error('offline'));
     await picked;
     await settle();

@@ -113,6 +113,7 @@ export class RatehistoryPage implements OnDestroy {
     const range = defaultRange(new Date());
     this.from.set(range.from);
     this.to.set(range.to);
+    this.chart.preload();
     void this.load();
   }
 
