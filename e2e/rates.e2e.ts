@@ -29,7 +29,7 @@ describe('estimation', () => {
     await openMenuEntry(page, 'estical');
     const screen = page.locator('page-esticalculator');
     await screen.getByTestId('gold-rate').getByText('₹7245.00').waitFor();
-    await expect(screen.getByTestId('grand-total').textContent()).resolves.toBe('₹');
+    await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹');
     await screenshot(page, 'estimation-empty');
 
     await screen.getByTestId('add-purchase').click();
@@ -37,13 +37,13 @@ describe('estimation', () => {
     await field(editor, 'purchase-weight').fill('10');
     await field(editor, 'purchase-wastage').fill('18');
     await field(editor, 'purchase-making').fill('500');
-    await expect(field(editor, 'purchase-final').inputValue()).resolves.toBe('11.800');
-    await expect(field(editor, 'purchase-total').inputValue()).resolves.toBe('85224.00');
+    await expect.poll(() => field(editor, 'purchase-final').inputValue()).toBe('11.800');
+    await expect.poll(() => field(editor, 'purchase-total').inputValue()).toBe('85224.00');
     await editor.getByTestId('add-more').click();
     await chooseKind(page, editor, 'purchase-kind', 'Silver');
-    await expect(editor.getByTestId('purchase-wastage').count()).resolves.toBe(1);
+    await expect.poll(() => editor.getByTestId('purchase-wastage').count()).toBe(1);
     await field(editor, 'purchase-weight').fill('50');
-    await expect(field(editor, 'purchase-total').inputValue()).resolves.toBe('4700.00');
+    await expect.poll(() => field(editor, 'purchase-total').inputValue()).toBe('4700.00');
     await screenshot(page, 'purchase-editor');
     await editor.getByTestId('save-purchase').click();
 
@@ -53,32 +53,32 @@ describe('estimation', () => {
     expect(purchases[0]).toContain('₹4700.00');
     expect(purchases[1]).toContain('22 Kt Gold');
     expect(purchases[1]).toContain('18%');
-    await expect(screen.getByTestId('purchase-sum').textContent()).resolves.toBe('₹89924');
+    await expect.poll(() => screen.getByTestId('purchase-sum').textContent()).toBe('₹89924');
 
     await screen.getByTestId('add-sell').click();
     const seller = page.locator('page-sellitem');
     await field(seller, 'sell-weight').fill('10');
     await field(seller, 'sell-wastage').fill('91.6');
     await field(seller, 'sell-purerate').fill('5000');
-    await expect(field(seller, 'sell-total').inputValue()).resolves.toBe('45800.00');
+    await expect.poll(() => field(seller, 'sell-total').inputValue()).toBe('45800.00');
     await screenshot(page, 'sell-editor');
     await seller.getByTestId('save-sell').click();
     await screen.getByTestId('sell-card').waitFor();
-    await expect(screen.getByTestId('grand-total').textContent()).resolves.toBe('₹44124');
+    await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹44124');
     await screenshot(page, 'estimation');
 
     // Edit the sell line: its place is kept, the total follows.
     await screen.getByRole('button', { name: 'Edit sell item 1' }).click();
-    await expect(seller.getByTestId('add-more').count()).resolves.toBe(0);
+    await expect.poll(() => seller.getByTestId('add-more').count()).toBe(0);
     await field(seller, 'sell-purerate').fill('6000');
     await seller.getByTestId('save-sell').click();
     await screen.getByTestId('sell-card').getByText('₹54960.00').waitFor();
-    await expect(screen.getByTestId('grand-total').textContent()).resolves.toBe('₹34964');
+    await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹34964');
 
     await screen.getByRole('button', { name: 'Delete purchase item 1' }).click();
     await agree(page);
-    await expect(screen.getByTestId('purchase-card').count()).resolves.toBe(1);
-    await expect(screen.getByTestId('purchase-sum').textContent()).resolves.toBe('₹85224');
+    await expect.poll(() => screen.getByTestId('purchase-card').count()).toBe(1);
+    await expect.poll(() => screen.getByTestId('purchase-sum').textContent()).toBe('₹85224');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('pDetails')!));
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
@@ -89,8 +89,8 @@ describe('estimation', () => {
 
     await screen.getByTestId('delete-all').click();
     await agree(page);
-    await expect(screen.getByTestId('grand-total').textContent()).resolves.toBe('₹0');
-    await expect(screen.getByTestId('delete-all').count()).resolves.toBe(0);
+    await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹0');
+    await expect.poll(() => screen.getByTestId('delete-all').count()).toBe(0);
     expect(
       await page.evaluate(() => [localStorage.getItem('pDetails'), localStorage.getItem('sDetails')]),
     ).toEqual(['[]', '[]']);
@@ -113,12 +113,12 @@ describe('pledge calculator', () => {
     const start = new Date(today.getFullYear() - 1, today.getMonth(), 1);
     await pickDay(page, start.getFullYear(), start.getMonth() + 1, 1);
     await field(screen, 'pledge-amount').fill('500');
-    await expect(screen.getByTestId('pledge-results').count()).resolves.toBe(0);
+    await expect.poll(() => screen.getByTestId('pledge-results').count()).toBe(0);
     await field(screen, 'pledge-rate').fill('2');
     const days = today.getDate() - 1;
-    await expect(screen.getByTestId('pledge-period').textContent()).resolves.toMatch(
-      new RegExp(`^\\s*1\\s*0\\s*${days}\\s*$`),
-    );
+    await expect
+      .poll(() => screen.getByTestId('pledge-period').textContent())
+      .toMatch(new RegExp(`^\\s*1\\s*0\\s*${days}\\s*$`));
     const dint = Math.round(10 + (10 * days) / 100);
     await screen
       .getByTestId('pledge-totals')
@@ -148,6 +148,8 @@ describe('pledge calculator', () => {
 describe('rate history', () => {
   async function openHistory() {
     const phone = await openPhone(session);
+    await phone.context.addInitScript(() => ((window as any).__e2eOpeners = true));
+    await phone.page.reload();
     await signIn(phone.page, '9876543210');
     await phone.page.locator('page-home').waitFor();
     await phone.page.waitForFunction(() => typeof (window as any).__openRateHistory === 'function');

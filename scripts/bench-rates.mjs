@@ -14,6 +14,7 @@ const day = (d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 async function signedInPage(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await context.addInitScript(() => (window.__e2eOpeners = true));
   const scripts = [];
   page.on('response', (res) => {
     if (res.request().resourceType() === 'script') scripts.push(res.body().catch(() => Buffer.alloc(0)));
