@@ -177,10 +177,9 @@ describe('rate history', () => {
 
     await screen.getByTestId('history-branch').click();
     await page.locator('page-branch').getByText('Velachery').click();
-    await screen
-      .getByTestId('history-branch')
-      .locator('input[value="Velachery"]')
-      .waitFor({ state: 'attached' });
+    await expect
+      .poll(() => screen.getByTestId('history-branch').locator('input').inputValue())
+      .toBe('Velachery');
     await screen.locator('tbody tr').first().waitFor();
     await expect(screen.getByText('Please Select Branch').count()).resolves.toBe(0);
 
@@ -195,7 +194,8 @@ describe('rate history', () => {
     const today = new Date();
     await screen.getByTestId('history-to').click();
     await pickDay(page, today.getFullYear(), today.getMonth() + 1, 1);
-    expect(JSON.parse((await sent).postData()!)).toMatchObject({ id_branch: '3', from: before });
+    const body = JSON.parse((await sent).postData()!);
+    expect([String(body.id_branch), body.from]).toEqual(['3', before]);
     await screen.locator('tbody tr').first().waitFor();
     await screenshot(page, 'rate-history-branch');
     expect(consoleErrors).toEqual([]);
