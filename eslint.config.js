@@ -3,7 +3,17 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
 export default tseslint.config(
-  { ignores: ['www/**', 'node_modules/**', '.angular/**', 'server/data/**', 'e2e/screenshots/**'] },
+  {
+    ignores: [
+      'www/**',
+      'node_modules/**',
+      '.angular/**',
+      'server/data/**',
+      'e2e/screenshots/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended],

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { angularJit } from './scripts/vitest-angular-jit.mjs';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [angularJit()],
         test: {
           name: 'app',
           environment: 'jsdom',
@@ -16,7 +18,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.mjs'],
           sequence: { groupOrder: 0 },
         },
       },

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, dismissToasts, login, openMenuEntry, openSignUp, signIn } from './flows';
+import {
+  DEMO_PASSWORD,
+  dismissToasts,
+  fieldProblem,
+  login,
+  openMenuEntry,
+  openSignUp,
+  signIn,
+  toastSays,
+} from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -157,7 +166,7 @@ describe('sign-up', () => {
     await fillSignUp(page, { ...NEW_CUSTOMER, ...change });
     const sent = requests.length;
     await page.locator('page-register').getByRole('button', { name: 'Sign Up', exact: true }).click();
-    await page.getByText(toast).waitFor();
+    await toastSays(page, toast);
     await screenshot(page, shot); // also gives a stray request time to show
     expect(requests.slice(sent)).toEqual([]);
     expect(await page.locator('page-otp').count()).toBe(0);
@@ -255,7 +264,9 @@ describe('passwords', () => {
     await reset.locator('ion-input[name="passwd"] input').fill(newPassword);
     await reset.locator('ion-input[name="cpasswd"] input').fill('Priya$2026');
     await reset.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByText('Password and Confirm Password Mismatch').waitFor();
+    await toastSays(page, 'Password and Confirm Password Mismatch');
+    // Said beside the field in words too, not by the red border alone.
+    expect(await fieldProblem(reset, 'cpasswd')).toBe('Password and Confirm Password Mismatch');
     await screenshot(page, 'change-password-mismatch');
     await dismissToasts(page);
     await reset.locator('ion-input[name="cpasswd"] input').fill(newPassword);

@@ -1,5 +1,5 @@
 // What a customer does again and again across the browser tests.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -52,9 +52,31 @@ export async function dismissToasts(page: Page): Promise<void> {
   await page.locator('ion-toast').evaluateAll((toasts: any[]) => Promise.all(toasts.map((t) => t.dismiss())));
 }
 
+/** Waits for a toast saying `text` (a field may say the same beside it). */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.locator('ion-toast').getByText(text).waitFor();
+}
+
+/**
+ * What a field says is wrong beside it, as a screen reader reaches it: the field is marked
+ * invalid and described by a visible text. Null while the field is not marked.
+ */
+export async function fieldProblem(scope: Locator, name: string): Promise<string | null> {
+  const input = scope.locator(`ion-input[name="${name}"] input`);
+  if ((await input.getAttribute('aria-invalid')) !== 'true') return null;
+  const ids = (await input.getAttribute('aria-describedby')) ?? '';
+  const texts: string[] = [];
+  for (const id of ids.split(/\s+/).filter(Boolean)) {
+    const described = scope.page().locator(`[id="${id}"]`);
+    if (await described.isVisible()) texts.push((await described.textContent())?.trim() ?? '');
+  }
+  return texts.join(' ') || null;
+}
+
 /** Picks a day through the date picker: the month-and-year wheels, then the day in the calendar. */
 export async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
   const picker = page.locator('ion-modal ion-datetime');
+  await page.locator('ion-modal ion-datetime.datetime-ready').waitFor();
   await picker.locator('.calendar-month-year-toggle').click();
   await picker.locator('ion-picker-column-option', { hasText: String(year) }).click();
   const monthName = new Date(2000, month - 1, 1).toLocaleString('en-US', { month: 'long' });

@@ -17,6 +17,9 @@ describe('home screen', () => {
     expect(await card.locator('.value.gold').textContent()).toContain('₹');
     await page.locator('swiper-slide img[src*="banners/banner-"]').first().waitFor({ state: 'attached' });
     expect(await page.locator('swiper-slide').count()).toBeGreaterThanOrEqual(3);
+    // The tiles and the footer arrive a moment after the rates.
+    await page.locator('.tile').first().waitFor();
+    await page.getByTestId('app-footer').waitFor();
     const tiles = await page.locator('.tile span').allTextContents();
     expect(tiles).toEqual([
       'Join New Plan',
@@ -95,6 +98,8 @@ describe('home screen', () => {
   it('alerts "You are Offline" when the connection drops', async () => {
     const { page, context } = await openPhone(session);
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    // The alert's code loads once the start is done: a drop before that has no alert to show.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.locator('ion-alert').getByText('You are Offline').waitFor();
     expect(await page.locator('ion-alert').textContent()).toContain('Turn on Wi-Fi or mobile data.');

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, signIn } from './flows';
+import { dismissToasts, fieldProblem, signIn, toastSays } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -124,7 +124,9 @@ describe('profile editor', () => {
     // A name with a digit is refused on the screen and nothing is sent.
     await editor.locator('ion-input[name="firstname"] input').fill('Arjun2');
     await editor.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Firstname must contain alphabets only').waitFor();
+    await toastSays(page, 'Firstname must contain alphabets only');
+    expect(await fieldProblem(editor, 'firstname')).toBe('Firstname must contain alphabets only');
+    expect(await fieldProblem(editor, 'lastname')).toBeNull();
     expect(sent(requests, 'updateProfile')).toBe(0);
     await dismissToasts(page);
     await editor.locator('ion-input[name="firstname"] input').fill('Arjunan');

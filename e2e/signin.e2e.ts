@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, menuLabels, signIn } from './flows';
+import { DEMO_PASSWORD, fieldProblem, menuLabels, signIn, toastSays } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -11,9 +11,19 @@ describe('sign-in', () => {
   it('refuses a short password and a wrong one with their toasts; the go key sends once', async () => {
     const { page, context, requests } = await openPhone(session);
     await signIn(page, '9876543210', 'short');
-    await page.getByText('Enter Valid Credentials').waitFor();
-    await page.locator('ion-toast').evaluate((t: any) => t.dismiss());
+    await toastSays(page, 'Enter Valid Credentials');
     const login = page.locator('page-login');
+    // Each field is named by its label, also once filled, and says beside it what is wrong.
+    expect(await login.getByLabel('10 Digit Mobile Number', { exact: true }).inputValue()).toBe('9876543210');
+    expect(await login.getByLabel('Password', { exact: true }).inputValue()).toBe('short');
+    expect(await fieldProblem(login, 'passwd')).toBe('Minimum 8 to 16 Characters Only Allowed');
+    expect(await fieldProblem(login, 'mobile')).toBeNull();
+    // Texts show as written: "Login", not forced capitals.
+    const transform = await login
+      .getByRole('button', { name: 'Login', exact: true })
+      .evaluate((button) => getComputedStyle(button).textTransform);
+    expect(transform).toBe('none');
+    await page.locator('ion-toast').evaluate((t: any) => t.dismiss());
     await login.locator('ion-input[name="passwd"] input').fill('Wrong@12345');
     await login.locator('ion-input[name="passwd"] input').press('Enter');
     await page.getByText('Invalid username or password').waitFor();
@@ -50,6 +60,15 @@ describe('sign-in', () => {
     await page.locator('ion-menu').evaluate((menu: any) => menu.open());
     await page.locator('[data-menu="logout"]').click();
     await page.locator('ion-alert').getByText('Are you sure you want to logout!').waitFor();
+    const alertTexts = await page
+      .locator('ion-alert button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => [b.textContent?.trim(), getComputedStyle(b).textTransform]),
+      );
+    expect(alertTexts).toEqual([
+      ['Cancel', 'none'],
+      ['Ok', 'none'],
+    ]);
     await page.locator('ion-alert button', { hasText: 'Ok' }).click();
     await page.locator('page-home').waitFor();
     await expect.poll(async () => (await menuLabels(page))[0]).toBe('Sign in / Sign up');

@@ -1,6 +1,9 @@
 // Start-up benchmark (prints, never fails): time from navigation until the home screen shows
-// today's gold rate, against a bare page on the same back office that only fetches the rates
-// (the floor no app can beat). Headless Chromium, phone size, 4x CPU throttling.
+// today's gold rate, against two floors on the same back office: a minimal app on the same stack
+// (Angular zoneless with Ionic, one card with the rate fetched) and a bare page that only fetches
+// the rates. Headless Chromium, phone size, 4x CPU throttling, no cache. The page's own observer
+// reports the moment through an exposed binding: polling the page would add work to it.
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,20 +14,32 @@ import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 3000);
 const BARE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>rates</title></head><body><p>Gold <span id="gold"></span></p><script>
 fetch('/kvremi/index.php/mobile_api/currency?&nocache=' + Date.now() + '&id_branch=')
   .then((r) => r.json()).then((a) => { document.getElementById('gold').textContent = a.metal_rates.goldrate_22ct; });
 </script></body></html>`;
 
-// Records the moment a rate first shows, for either page.
+// In the page before any of its own code: reports the first moment a rate shows, once, and sums
+// the layout shifts that no input caused.
 const WATCH = () => {
+  let reported = false;
   const seen = () => {
+    if (reported) return;
     const el = document.querySelector('#gold') ?? document.querySelector('page-home .value.gold');
-    if (el && /\d/.test(el.textContent ?? '') && !window.__ratesShownAt)
-      window.__ratesShownAt = performance.now();
+    if (!el || !/\d/.test(el.textContent ?? '')) return;
+    reported = true;
+    observer.disconnect();
+    window.__rateShown(performance.now());
   };
-  new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
 };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -33,11 +48,25 @@ if (!buildIfStale()) process.exit(1);
 const appDir = mkdtempSync(join(tmpdir(), 'corvella-bench-app-'));
 cpSync('www', appDir, { recursive: true });
 writeFileSync(join(appDir, 'bare.html'), BARE);
+const floorOut = join(appDir, 'floor-build');
+const floorBuild = spawnSync('npx', ['ng', 'build', '--output-path', floorOut, '--progress=false'], {
+  cwd: 'scripts/bench-floor',
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (floorBuild.status !== 0) {
+  rmSync(appDir, { recursive: true, force: true });
+  console.error('The minimal Ionic app did not build.');
+  process.exit(1);
+}
+cpSync(join(floorOut, 'browser'), join(appDir, 'floor'), { recursive: true });
 const { url: base, stop } = await launchBackOffice({ APP_DIR: appDir });
 
 async function measureOn(browser, path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  let shown;
+  const rateShown = new Promise((resolve) => (shown = resolve));
+  await page.exposeBinding('__rateShown', (_source, at) => shown({ at, wall: Date.now() }));
   await page.addInitScript(WATCH);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -54,30 +83,28 @@ async function measureOn(browser, path) {
       );
     }
   });
-  const started = Date.now();
-  await page.goto(base + path);
-  await page.waitForFunction(() => window.__ratesShownAt, null, { timeout: 60_000, polling: 50 });
-  const shownAt = await page.evaluate(() => window.__ratesShownAt);
-  const shownWall = started + shownAt;
-  const js = (await Promise.all(scripts))
-    .filter((s) => s && s.at <= shownWall)
-    .reduce((n, s) => n + s.bytes, 0);
+  await page.goto(base + path, { waitUntil: 'commit' });
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${path}: no rate within 60 s`)), 60_000);
+  });
+  const { at, wall } = await Promise.race([rateShown, timeout]).finally(() => clearTimeout(timer));
+  await page.waitForTimeout(SETTLE_MS);
+  const shift = await page.evaluate(() => window.__layoutShift);
+  const js = (await Promise.all(scripts)).filter((s) => s && s.at <= wall).reduce((n, s) => n + s.bytes, 0);
   await context.close();
-  return { ms: shownAt, js };
+  return { ms: at, js, shift };
 }
 
-const app = [];
-const bare = [];
+const runs = { app: [], floor: [], bare: [] };
+const paths = { app: '/', floor: '/floor/', bare: '/bare.html' };
 try {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-background-networking'],
   });
-  const measure = (path) => measureOn(browser, path);
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await measure('/'));
-    bare.push(await measure('/bare.html'));
-  }
+  for (let i = 0; i < RUNS; i++)
+    for (const name of Object.keys(runs)) runs[name].push(await measureOn(browser, paths[name]));
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.
@@ -85,12 +112,19 @@ try {
   rmSync(appDir, { recursive: true, force: true });
 }
 
-const appMs = median(app.map((r) => r.ms));
-const bareMs = median(bare.map((r) => r.ms));
+const ms = (name) => median(runs[name].map((r) => r.ms));
+const kB = (name) => (median(runs[name].map((r) => r.js)) / 1024).toFixed(1);
 console.log(`runs: ${RUNS} of each, alternating; 390x844, CPU throttled 4x`);
-console.log(`app: home rates shown after ${appMs.toFixed(0)} ms (median)`);
-console.log(`bare page: rate shown after ${bareMs.toFixed(0)} ms (median)`);
-console.log(`ratio app / bare: ${(appMs / bareMs).toFixed(2)}`);
+console.log(`app: home rates shown after ${ms('app').toFixed(0)} ms (median)`);
+console.log(`minimal Ionic app: rate shown after ${ms('floor').toFixed(0)} ms (median)`);
+console.log(`bare page: rate shown after ${ms('bare').toFixed(0)} ms (median)`);
+console.log(`ratio app / minimal Ionic app: ${(ms('app') / ms('floor')).toFixed(2)}`);
+console.log(`ratio app / bare page: ${(ms('app') / ms('bare')).toFixed(2)}`);
 console.log(
-  `JavaScript loaded until the home rates show: ${(median(app.map((r) => r.js)) / 1024).toFixed(1)} kB gzip`,
+  `JavaScript loaded until the rate shows: app ${kB('app')} kB gzip, minimal Ionic app ${kB('floor')} kB gzip`,
+);
+console.log(
+  `layout shift of the app's start (until ${SETTLE_MS} ms after the rates show): ` +
+    `${median(runs.app.map((r) => r.shift)).toFixed(3)} (median), ` +
+    `${Math.max(...runs.app.map((r) => r.shift)).toFixed(3)} (worst)`,
 );

@@ -49,12 +49,15 @@ const signup = (mobile: string, changes: Record<string, unknown> = {}) => ({
   device_type: 1,
   ...changes,
 });
-const create = (body: unknown) => postJson(server.app, api('createCustomer'), body);
+// The proof token of the last code typed in, sent as the app sends it.
+let proof = '';
+const withProof = (): Record<string, string> => (proof ? bearer(proof) : {});
+const create = (body: unknown) => postJson(server.app, api('createCustomer'), body, withProof());
 
 describe('createCustomer', () => {
   it('creates a customer whose number was proved, and the customer can sign in', async () => {
     const mobile = freshMobile();
-    await proveMobile(server.app, mobile);
+    proof = await proveMobile(server.app, mobile);
     const res = await create(signup(mobile));
     expect(json(res)).toEqual({ status: true, msg: 'Your account has been created, please sign in' });
 
@@ -79,7 +82,7 @@ describe('createCustomer', () => {
 
   it('without a branch the customer joins the default branch, and no device is stored', async () => {
     const mobile = freshMobile();
-    await proveMobile(server.app, mobile);
+    proof = await proveMobile(server.app, mobile);
     const {
       id_branch: _b,
       uuid: _u,
@@ -101,13 +104,13 @@ describe('createCustomer', () => {
     });
 
     const stale = freshMobile();
-    await proveMobile(server.app, stale);
+    proof = await proveMobile(server.app, stale);
     clock += PROOF_TTL_MS + 1;
     expect(json(await create(signup(stale))).status).toBe(false);
 
     // A code proved for one number is no proof for another.
     const proved = freshMobile();
-    await proveMobile(server.app, proved);
+    proof = await proveMobile(server.app, proved);
     expect(json(await create(signup(freshMobile()))).status).toBe(false);
 
     expect(json(await create(signup(proved))).status).toBe(true);
@@ -115,7 +118,7 @@ describe('createCustomer', () => {
   });
 
   it('refuses a number already registered', async () => {
-    await proveMobile(server.app, '9876543211');
+    proof = await proveMobile(server.app, '9876543211');
     const before = count('SELECT COUNT(*) FROM customers');
     expect(json(await create(signup('9876543211')))).toEqual({
       status: false,
@@ -140,7 +143,7 @@ describe('createCustomer', () => {
     [{ id_branch: 99 }, 'The chosen branch is not available, please choose another'],
   ])('refuses %j with "%s" and creates nothing', async (changes, msg) => {
     const mobile = freshMobile();
-    await proveMobile(server.app, mobile);
+    proof = await proveMobile(server.app, mobile);
     const body = signup(mobile, changes);
     expect(json(await create(body))).toEqual({ status: false, msg });
     expect(count('SELECT COUNT(*) FROM customers WHERE mobile = ?', body.mobile)).toBe(0);
@@ -186,7 +189,7 @@ describe('registration checks', () => {
 });
 
 describe('updateCustomerByMobile', () => {
-  const reset = (body: unknown, headers: Record<string, string> = {}) =>
+  const reset = (body: unknown, headers: Record<string, string> = withProof()) =>
     postJson(server.app, api('updateCustomerByMobile'), body, headers);
   const dashboard = (token: string, id: number) =>
     get(api(`getDashboard?id_customer=${id}&nocache=1`), bearer(token));
@@ -195,7 +198,7 @@ describe('updateCustomerByMobile', () => {
   let id: number;
   beforeEach(async () => {
     mobile = freshMobile();
-    await proveMobile(server.app, mobile);
+    proof = await proveMobile(server.app, mobile);
     await create(signup(mobile));
     id = count('SELECT id_customer FROM customers WHERE mobile = ?', mobile);
   });
@@ -203,7 +206,7 @@ describe('updateCustomerByMobile', () => {
   it('with a verified code sets the password, ends every session and uses the proof up', async () => {
     const phone = await signIn(server.app, mobile, 'Gold#2026');
     const tablet = await signIn(server.app, mobile, 'Gold#2026');
-    await proveMobile(server.app, mobile);
+    proof = await proveMobile(server.app, mobile);
     expect(json(await reset({ passwd: 'Silver#77', mobile }))).toEqual({
       status: true,
       msg: 'Your password has been changed',
@@ -240,7 +243,7 @@ describe('updateCustomerByMobile', () => {
   });
 
   it('a proof older than ten minutes is refused; an expired session of the customer counts for nothing', async () => {
-    await proveMobile(server.app, mobile);
+    proof = await proveMobile(server.app, mobile);
     clock += PROOF_TTL_MS + 1;
     expect(json(await reset({ passwd: 'Silver#77', mobile })).status).toBe(false);
     const token = await signIn(server.app, mobile, 'Gold#2026');
@@ -252,7 +255,7 @@ describe('updateCustomerByMobile', () => {
     [{ passwd: 'short', mobile: '9876543210' }, 'Minimum 8 to 16 Characters Only Allowed'],
     [{ passwd: 'Silver#77', mobile: '9000000000' }, 'Entered Mobile is not Registered'],
   ])('refuses %j with "%s"', async (body, msg) => {
-    await proveMobile(server.app, body.mobile);
+    proof = await proveMobile(server.app, body.mobile);
     expect(json(await reset(body))).toEqual({ status: false, msg });
   });
 
@@ -324,7 +327,6 @@ describe('profile', () => {
       statename: 'Somewhere',
       id_city: String(kochi.id_city),
       pincode: 682031,
-      mobile: '9000000000',
       cus_img: 'https://evil.example/x.png',
       kyc_status: 0,
       is_kyc_required: 0,
@@ -367,6 +369,10 @@ describe('profile', () => {
     [{ firstname: 'P1', lastname: 'R2' }, 'Firstname and lastname must contain alphabets only'],
     [{ email: 'priya@' }, 'Enter Valid Email'],
     [{ date_of_birth: '1990-2-30' }, 'Enter a valid date of birth'],
+    [{ date_of_birth: '1899-12-31' }, 'Enter a valid date of birth'],
+    [{ date_of_birth: '1990/05/07' }, 'Enter a valid date of birth'],
+    [{ date_of_birth: '1990-13-01' }, 'Enter a valid date of birth'],
+    [{ date_of_birth: '90-5-7' }, 'Enter a valid date of birth'],
     [{ date_of_wed: '2999-1-1' }, 'Enter a valid wedding date'],
     [{ pincode: '6000171' }, 'Enter a valid pincode'],
     [{ title: 'Sir' }, 'Please Select Title'],

@@ -1,38 +1,73 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { customerScope } from './auth.js';
 import type { Config } from './config.js';
-import { openDatabase, type Db } from './db/index.js';
-import { ApiError } from './http.js';
+import { openSchema, seedIfEmpty, type Db } from './db/index.js';
+import { prepareQueries, type Queries } from './db/queries.js';
+import { API_PREFIX, ApiError, schemaMessage } from './http.js';
 import outboxRoutes from './outbox.js';
-import accountRoutes from './routes/account.js';
-import coreRoutes from './routes/core.js';
-import infoRoutes from './routes/info.js';
-import kycRoutes from './routes/kyc.js';
+import { areas } from './routes/index.js';
 import testHooks from './test-hooks.js';
-import uploadRoutes from './uploads.js';
+import { isoStamp } from './time.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
+    /** Every statement, prepared once; one entry per area (db/<area>.ts). */
+    q: Queries;
     config: Config;
   }
 }
 
+/** Time limits: a request that has not arrived whole by then is closed. */
+export const LIMITS = {
+  requestTimeoutMs: 30_000,
+  connectionTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  /** Largest JSON body; uploads have their own limit. */
+  bodyLimitBytes: 256 * 1024,
+};
+
+// Angular's build loads its stylesheet with this one inline handler; its hash lets it run and nothing else inline.
+const STYLESHEET_ONLOAD = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+
+/** Build files whose names carry a content hash never change: cached for a year. */
+const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf|svg|png|jpg)$/;
+
 /** The back office: one Fastify app over one SQLite database. The database closes with the app. */
 export function buildApp(config: Config): FastifyInstance {
   // Fastify's own request log would write query strings; one line per request is written below instead.
-  const app = Fastify({ logger: false });
-  const db = openDatabase(config.dataDir, { demoPassword: config.demoPassword, now: config.now() });
+  const app = Fastify({
+    logger: false,
+    requestTimeout: LIMITS.requestTimeoutMs,
+    connectionTimeout: LIMITS.connectionTimeoutMs,
+    keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
+    bodyLimit: LIMITS.bodyLimitBytes,
+    // The client address the limits count; a proxy in front would need trustProxy set to its address.
+    trustProxy: false,
+    ajv: {
+      // No coercion: a field the app sends as text stays text. `refusal` carries a schema's own message.
+      customOptions: { coerceTypes: false, verbose: true, allowUnionTypes: true, keywords: ['refusal'] },
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const db = openSchema(config.dataDir);
   app.decorate('db', db);
+  app.decorate('q', prepareQueries(db));
   app.decorate('config', config);
+  app.addHook('onReady', async () =>
+    seedIfEmpty(db, { demoPassword: config.demoPassword, now: config.now() }),
+  );
   app.addHook('onClose', async () => db.close());
 
   // The app sends JSON text under a form content type (and hooks may send application/json or text/plain):
   // every body is read as text and parsed as JSON. File uploads are left to the multipart plugin, registered only
-  // in the scope of the upload routes below: there its parser for multipart/form-data takes precedence over this
+  // in the scope of the upload routes: there its parser for multipart/form-data takes precedence over this
   // catch-all, everywhere else a multipart body is refused here.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
@@ -53,14 +88,33 @@ export function buildApp(config: Config): FastifyInstance {
     }
   });
 
-  // The app may be served from another origin (a development server), and it sends the session as a header.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
+  const own = new URL(config.publicBaseUrl).origin;
+  app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'unsafe-hashes'", STYLESHEET_ONLOAD],
+        // Ionic sets styles on its elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', own, 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", own],
+        frameSrc: ["'self'"],
+        workerSrc: ["'self'", 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    frameguard: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Pictures are shown by the phone's web view, whose origin is not this one.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  app.options('*', async (_request, reply) => reply.code(204).send());
+  app.register(fastifyCompress, { global: true, threshold: 1024 });
 
   // Method, path, status and time only: queries and bodies carry passwords, one-time passwords and card data.
   const log = config.log;
@@ -68,12 +122,13 @@ export function buildApp(config: Config): FastifyInstance {
     app.addHook('onResponse', async (request, reply) => {
       const pathOnly = request.url.split('?')[0];
       log(
-        `${new Date().toISOString()} ${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+        `${isoStamp(Date.now())} ${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
       );
     });
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return reply.code(400).send({ status: false, msg: schemaMessage(error) });
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       log?.(`fault ${request.method} ${request.url.split('?')[0]}: ${error.name}: ${error.message}`);
@@ -81,6 +136,7 @@ export function buildApp(config: Config): FastifyInstance {
         .code(500)
         .send({ status: false, msg: 'Something went wrong on our side, please try again' });
     }
+    if (error instanceof ApiError) reply.headers(error.headers);
     return reply.code(status).send({ status: false, msg: error.message });
   });
 
@@ -91,15 +147,30 @@ export function buildApp(config: Config): FastifyInstance {
   );
 
   if (config.testHooks) testHooks(app);
-  coreRoutes(app);
-  accountRoutes(app);
-  kycRoutes(app);
-  infoRoutes(app);
-  outboxRoutes(app);
-  app.register(async (scope) => {
-    await scope.register(fastifyMultipart);
-    uploadRoutes(scope);
-  });
+
+  app.register(
+    async (api) => {
+      // API answers are never kept by a cache: they carry customers' records and tokens.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
+      await api.register(fastifyCors, {
+        origin: config.corsOrigins,
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Content-Type', 'Authorization'],
+        maxAge: 600,
+      });
+      for (const area of areas) if (area.open) await api.register(area.open);
+      // The one scope of customer routes: its hook resolves the session into request.customer.
+      await api.register(async (scope) => {
+        await customerScope(scope);
+        for (const area of areas) if (area.customer) await scope.register(area.customer);
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+  for (const area of areas) if (area.root) app.register(area.root);
+  app.register(outboxRoutes);
 
   app.register(fastifyStatic, {
     root: path.join(config.publicDir, 'kvremi'),
@@ -108,7 +179,18 @@ export function buildApp(config: Config): FastifyInstance {
     index: false,
   });
   if (fs.existsSync(path.join(config.appDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: config.appDir, prefix: '/', decorateReply: false });
+    app.register(fastifyStatic, {
+      root: config.appDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader(
+          'Cache-Control',
+          HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply

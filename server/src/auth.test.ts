@@ -86,7 +86,7 @@ describe('authenticate', () => {
 
 describe('password hashes', () => {
   it('verify the right password only', async () => {
-    const hash = hashPassword('Gold#2026');
+    const hash = await hashPassword('Gold#2026');
     expect(await verifyPassword('Gold#2026', hash)).toBe(true);
     expect(await verifyPassword('Gold#2027', hash)).toBe(false);
     expect(await verifyPassword('Gold#2026', null)).toBe(false);

@@ -21,6 +21,12 @@ export interface Config {
   outbox: boolean;
   /** Largest file an upload may carry. */
   uploadMaxBytes: number;
+  /** Uploads a customer may make in a day. */
+  uploadsPerDay: number;
+  /** Origin the app and its pictures are reached at; picture addresses are built on it, never on a request's Host. */
+  publicBaseUrl: string;
+  /** Origins whose pages may call the API from a browser (CORS); never "*". */
+  corsOrigins: string[];
   /** One line per request and per server fault; null keeps the server silent (tests). */
   log: ((line: string) => void) | null;
   /** Clock in milliseconds; tests move it to expire sessions. */
@@ -45,6 +51,21 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return Number(raw);
 }
 
+/** An origin: scheme, host and port only. */
+function origin(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an address such as http://localhost:8100, got "${raw}"`);
+  }
+  // capacitor:// and other custom schemes have an opaque origin in URL; they are kept as written.
+  return url.origin !== 'null' ? url.origin : raw.replace(/\/+$/, '');
+}
+
+/** The phone web views' own origins (Android, iOS). */
+export const WEB_VIEW_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');
 
 export function loadConfig(env: Env = process.env): Config {
@@ -54,8 +75,22 @@ export function loadConfig(env: Env = process.env): Config {
     throw new Error('DEMO_PASSWORD must be 8 to 16 characters long, as the app only accepts such passwords');
   }
   const host = text(env, 'HOST', '127.0.0.1');
+  const port = wholeNumber(env, 'PORT', 8100, 0, 65535);
+  const ownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const publicBaseUrl = origin('PUBLIC_BASE_URL', text(env, 'PUBLIC_BASE_URL', `http://${ownHost}:${port}`));
+  const corsList = env.CORS_ORIGINS?.trim();
+  const corsOrigins = corsList
+    ? corsList
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
+        .map((o) => {
+          if (o === '*') throw new Error('CORS_ORIGINS must name origins, not "*"');
+          return origin('CORS_ORIGINS', o);
+        })
+    : [publicBaseUrl, `http://localhost:${port}`, ...WEB_VIEW_ORIGINS];
   return {
-    port: wholeNumber(env, 'PORT', 8100, 0, 65535),
+    port,
     host,
     dataDir: path.resolve(repoRoot, text(env, 'DATA_DIR', 'server/data')),
     appDir: path.resolve(repoRoot, text(env, 'APP_DIR', 'www')),
@@ -66,6 +101,9 @@ export function loadConfig(env: Env = process.env): Config {
     // Live codes must not be readable from other machines unless asked for.
     outbox: env.OUTBOX?.trim() === '1' || (env.OUTBOX?.trim() !== '0' && isLoopback(host)),
     uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_MB', 5, 1, 50) * 1024 * 1024,
+    uploadsPerDay: wholeNumber(env, 'UPLOADS_PER_DAY', 20, 1, 1000),
+    publicBaseUrl,
+    corsOrigins: [...new Set(corsOrigins)],
     log: (line) => process.stdout.write(line + '\n'),
     now: () => Date.now(),
   };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rateTime } from './routes/core.js';
+import { rateTime } from './time.js';
 import { api, json, startTestServer, type TestServer } from './test-support.js';
 
 let server: TestServer;
@@ -95,15 +95,13 @@ describe('public records from the seed', () => {
     expect(c.call_prefix).toBe('+91');
   });
 
-  it('offers answers offers and banners with whole picture addresses on the caller’s origin', async () => {
+  it('offers answers offers and banners with whole picture addresses on the public base address, whatever the Host', async () => {
     const body = json(await get(api('offers?&nocache=1'), { host: 'shop.test:8123' }));
     expect(body.offers).toHaveLength(3);
     expect(body.offers_banners).toHaveLength(3);
     for (const offer of [...body.offers, ...body.offers_banners]) {
       expect(Object.keys(offer).sort()).toEqual(['id_offer', 'name', 'offer_content', 'offer_img_path']);
-      expect(offer.offer_img_path).toMatch(
-        /^http:\/\/shop\.test:8123\/kvremi\/assets\/(offers|banners)\/.+\.svg$/,
-      );
+      expect(offer.offer_img_path).toMatch(/^http:\/\/localhost:80\/kvremi\/assets\//);
     }
   });
 
@@ -195,17 +193,28 @@ describe('addresses outside the API', () => {
     }
   });
 
-  it('a preflight from another origin is allowed with the session header', async () => {
-    const res = await server.app.inject({
-      method: 'OPTIONS',
-      url: api('getDashboard'),
-      headers: { origin: 'http://localhost:4200', 'access-control-request-headers': 'authorization' },
-    });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['access-control-allow-headers']).toMatch(/Authorization/);
-    expect(res.headers['access-control-allow-methods']).toMatch(/POST/);
-    expect((await get(api('company'))).headers['access-control-allow-origin']).toBe('*');
+  it('a preflight from a named origin is allowed with the session header; other origins get no CORS answer', async () => {
+    const preflight = (origin: string) =>
+      server.app.inject({
+        method: 'OPTIONS',
+        url: api('getDashboard'),
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+    for (const origin of ['capacitor://localhost', 'https://localhost', 'http://localhost:80']) {
+      const res = await preflight(origin);
+      expect(res.statusCode, origin).toBe(204);
+      expect(res.headers['access-control-allow-origin'], origin).toBe(origin);
+      expect(res.headers['access-control-allow-headers']).toMatch(/Authorization/);
+      expect(res.headers['access-control-allow-methods']).toMatch(/POST/);
+    }
+    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+    const answer = await get(api('company'), { origin: 'https://evil.example' });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers['access-control-allow-origin']).not.toBe('*');
   });
 
   it('/ tells how to build the app when it is not built', async () => {

@@ -18,45 +18,45 @@ afterEach(() => {
 });
 
 const seed = { demoPassword: 'Demo@1234', now: new Date(2026, 11, 28, 9, 0).getTime() };
-const count = (db: ReturnType<typeof openDatabase>, table: string) =>
+const count = (db: Database.Database, table: string) =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('database', () => {
-  it('seeds on first start only, and keeps changes across restarts', () => {
+  it('seeds on first start only, and keeps changes across restarts', async () => {
     const dir = tempDir();
-    const first = openDatabase(dir, seed);
+    const first = await openDatabase(dir, seed);
     expect(first.pragma('user_version', { simple: true })).toBe(migrations.length);
     const customers = count(first, 'customers');
     expect(customers).toBeGreaterThanOrEqual(2);
     first.prepare("UPDATE branches SET name = 'Renamed' WHERE id_branch = 2").run();
     first.close();
 
-    const again = openDatabase(dir, seed);
+    const again = await openDatabase(dir, seed);
     expect(count(again, 'customers')).toBe(customers);
     expect(again.prepare('SELECT name FROM branches WHERE id_branch = 2').pluck().get()).toBe('Renamed');
     again.close();
   });
 
-  it('seeds rates stamped on the day of the seed', () => {
-    const db = openDatabase(tempDir(), seed);
+  it('seeds rates stamped on the day of the seed', async () => {
+    const db = await openDatabase(tempDir(), seed);
     const stamps = db.prepare('SELECT DISTINCT updated_at FROM metal_rates').pluck().all();
     expect(stamps).toEqual(['2026-12-28 10:30']);
     expect(count(db, 'metal_rates')).toBe(count(db, 'branches'));
     db.close();
   });
 
-  it('deleting the files and opening again gives the seed back', () => {
+  it('deleting the files and opening again gives the seed back', async () => {
     const dir = tempDir();
-    const db = openDatabase(dir, seed);
+    const db = await openDatabase(dir, seed);
     db.prepare('DELETE FROM offers').run();
     db.close();
     deleteDatabaseFiles(dir);
-    const fresh = openDatabase(dir, seed);
+    const fresh = await openDatabase(dir, seed);
     expect(count(fresh, 'offers')).toBe(6);
     fresh.close();
   });
 
-  it('a database made before the account tables gets them with their lists, and is not seeded again', () => {
+  it('a database made before the account tables gets them with their lists, and is not seeded again', async () => {
     const dir = tempDir();
     const old = new Database(path.join(dir, DB_FILE));
     old.exec(migrations[0] as string);
@@ -64,7 +64,7 @@ describe('database', () => {
     old.prepare("INSERT INTO company (id, company_name) VALUES (1, 'Old Shop')").run();
     old.close();
 
-    const db = openDatabase(dir, seed);
+    const db = await openDatabase(dir, seed);
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     expect(count(db, 'countries')).toBeGreaterThanOrEqual(3);
     expect(count(db, 'cities')).toBeGreaterThan(count(db, 'states'));
@@ -73,12 +73,12 @@ describe('database', () => {
     db.close();
   });
 
-  it('refuses a database newer than the server', () => {
+  it('refuses a database newer than the server', async () => {
     const dir = tempDir();
-    const db = openDatabase(dir, seed);
+    const db = await openDatabase(dir, seed);
     db.pragma(`user_version = ${migrations.length + 1}`);
     db.close();
-    expect(() => openDatabase(dir, seed)).toThrow(/newer than this server/);
+    await expect(openDatabase(dir, seed)).rejects.toThrow(/newer than this server/);
   });
 });
 

@@ -1,26 +1,19 @@
-import type { Db } from './db/index.js';
-import { optionalId, optionalText } from './http.js';
+import { Type } from '@fastify/type-provider-typebox';
+import type { Device } from './db/customers.js';
+import { Id, idOf, OptText } from './http.js';
 
-/** The push registration a sign-in or sign-up brings along. */
-export interface Device {
-  uuid: string | null;
-  token: string | null;
-  deviceType: number | null;
-}
-
-export function saveDevice(db: Db, idCustomer: number | bigint, device: Device, now: number) {
-  if (!device.uuid && !device.token) return;
-  db.prepare(
-    `INSERT INTO customer_devices (id_customer, uuid, token, device_type, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (id_customer, uuid) DO UPDATE SET token = excluded.token, device_type = excluded.device_type,
-       updated_at = excluded.updated_at`,
-  ).run(idCustomer, device.uuid ?? '', device.token ?? '', device.deviceType, new Date(now).toISOString());
-}
-
-export function readDevice(body: Record<string, unknown>): Device {
-  return {
-    uuid: optionalText(body, 'uuid', { max: 255 }),
-    token: optionalText(body, 'token', { max: 4096 }),
-    deviceType: optionalId(body, 'device_type'),
-  };
-}
+/** The push registration fields a sign-in, sign-up or settings change may carry. */
+export const DeviceFields = {
+  uuid: Type.Optional(OptText(255)),
+  token: Type.Optional(OptText(4096)),
+  device_type: Type.Optional(Id),
+};
+export const deviceOf = (body: {
+  uuid?: string | null;
+  token?: string | null;
+  device_type?: number | string | null;
+}): Device => ({
+  uuid: body.uuid ?? null,
+  token: body.token ?? null,
+  deviceType: idOf(body.device_type),
+});

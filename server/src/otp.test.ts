@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTP_RATE_LIMIT, OTP_TTL_MS } from './otp.js';
-import { codesSentTo, sendSms } from './outbox.js';
 import { api, json, postJson, startTestServer, type TestServer } from './test-support.js';
 
 let server: TestServer;
@@ -29,7 +28,7 @@ async function challenge(number = mobile) {
   const res = await generate(number);
   expect(res.statusCode, res.body).toBe(200);
   const { otp, expiry } = json(res);
-  return { handle: otp as string, expiry: expiry as string, code: codesSentTo(server.app.db, number)[0] };
+  return { handle: otp as string, expiry: expiry as string, code: server.app.q.otp.codesSentTo(number)[0] };
 }
 
 const check = (sysotp: unknown, userotp: unknown, last_otp_expiry: unknown = '') =>
@@ -43,7 +42,7 @@ describe('generateOTP', () => {
     expect(body.otp).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect(body.expiry).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-    const [code] = codesSentTo(server.app.db, mobile);
+    const [code] = server.app.q.otp.codesSentTo(mobile);
     expect(code).toMatch(/^[1-9]\d{5}$/);
     expect(res.body).not.toContain(code);
     // Nothing is sent to the e-mail address the caller named.
@@ -56,7 +55,7 @@ describe('generateOTP', () => {
     >;
     expect(JSON.stringify(row)).not.toContain(code);
     expect(JSON.stringify(row)).not.toContain(body.otp);
-    expect(row.purpose).toBe('account');
+    expect(row.purpose).toBe('signup');
   });
 
   it('the code checks against its own handle only', async () => {
@@ -76,19 +75,19 @@ describe('generateOTP', () => {
     expect(json(res)).toMatchObject({ status: false, msg: expect.any(String) });
   });
 
-  it(`allows ${OTP_RATE_LIMIT} codes per number in ten minutes, then 429 until the window moves on`, async () => {
+  it(`allows ${OTP_RATE_LIMIT} codes per number in ten minutes, then refuses in the wire's form until the window moves on`, async () => {
     for (let i = 0; i < OTP_RATE_LIMIT; i++) {
       expect((await generate()).statusCode).toBe(200);
       clock += 60_000;
     }
     const refused = await generate();
-    expect(refused.statusCode).toBe(429);
+    expect(refused.statusCode).toBe(200);
     expect(json(refused)).toEqual({
       status: false,
       msg: 'Too many OTP requests for this number, please try again in 5 minutes',
     });
     expect(Number(refused.headers['retry-after'])).toBe(5 * 60);
-    expect(codesSentTo(server.app.db, mobile)).toHaveLength(OTP_RATE_LIMIT);
+    expect(server.app.q.otp.codesSentTo(mobile)).toHaveLength(OTP_RATE_LIMIT);
     // Another number is not held back.
     expect((await generate(String(next++))).statusCode).toBe(200);
     clock += 5 * 60_000;
@@ -97,9 +96,18 @@ describe('generateOTP', () => {
 });
 
 describe('check_regOTP', () => {
-  it('accepts the right code once', async () => {
+  it('accepts the right code again while its proof is unused, never after', async () => {
     const { handle, code } = await challenge();
-    expect(json(await check(handle, code))).toEqual({ is_valid: true, msg: 'OTP verified' });
+    const first = json(await check(handle, code));
+    expect(first).toEqual({
+      is_valid: true,
+      msg: 'OTP verified',
+      proof_token: expect.stringMatching(/^[\w-]{43}$/),
+    });
+    const again = json(await check(handle, code));
+    expect(again).toMatchObject({ is_valid: true, msg: 'OTP verified' });
+    expect(again.proof_token).not.toBe(first.proof_token);
+    server.app.db.prepare('UPDATE otp_challenges SET consumed_at = ? WHERE mobile = ?').run(clock, mobile);
     expect(json(await check(handle, code))).toEqual({
       is_valid: false,
       msg: 'This OTP is no longer valid, please tap Resend OTP for a new code',
@@ -193,7 +201,11 @@ describe('check_regOTP', () => {
 describe('the development outbox', () => {
   it('lists messages newest first as escaped text', async () => {
     const { code } = await challenge();
-    sendSms(server.app.db, { mobile: '9000000001', body: '<script>alert("x")</script> & more', now: clock });
+    server.app.q.otp.sendSms({
+      mobile: '9000000001',
+      body: '<script>alert("x")</script> & more',
+      now: clock,
+    });
     const res = await server.app.inject({ method: 'GET', url: '/dev/outbox' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
@@ -220,7 +232,7 @@ describe('the development outbox', () => {
       const get = (url: string) => hooked.app.inject({ method: 'GET', url });
       await get(api('generateOTP?mobile=9876543211&email=&nocache=1'));
       await get(api('generateOTP?mobile=9876543211&email=&nocache=2'));
-      const codes = codesSentTo(hooked.app.db, '9876543211');
+      const codes = hooked.app.q.otp.codesSentTo('9876543211');
       expect(json(await get('/__test/outbox?mobile=9876543211'))).toEqual({
         status: true,
         mobile: '9876543211',

@@ -1,120 +1,117 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { sha256 } from './auth.js';
-import type { Db } from './db/index.js';
-import { sendSms } from './outbox.js';
+import { newToken, sha256 } from './auth.js';
+import type { Queries } from './db/queries.js';
 
 // The code never leaves the back office except through the outbox (the SMS). The app holds only an opaque handle,
-// which it hands back with the typed code; the expiry it also hands back is ignored.
+// which it hands back with the typed code; the expiry it also hands back is ignored. A right code gives a proof
+// token, bound to that challenge: the sign-up or password change that follows must present it.
 
 export const OTP_TTL_MS = 10 * 60_000;
 export const OTP_MAX_TRIES = 5;
-/** At most this many codes per number in any window of OTP_RATE_WINDOW_MS. */
+/** Codes one requester (client address) may ask for one number in OTP_RATE_WINDOW_MS. */
 export const OTP_RATE_LIMIT = 5;
 export const OTP_RATE_WINDOW_MS = 10 * 60_000;
-/** How long a verified code stands as proof that the caller holds the number. */
+/** Codes one requester may ask for, whatever the numbers, in an hour. */
+export const OTP_ADDRESS_LIMIT = 20;
+/** Wrong guesses a number takes across all its challenges in an hour. */
+export const OTP_GUESS_LIMIT = 10;
+const HOUR = 3_600_000;
+/** How long a verified code's proof stays usable. */
 export const PROOF_TTL_MS = 10 * 60_000;
 
-/** Codes of the account screens: sign-up, forgotten password. */
-export const ACCOUNT_PURPOSE = 'account';
+/** Sign-up codes are for numbers not registered yet; reset codes for registered ones. */
+export type OtpPurpose = 'signup' | 'reset';
 
 const codeHash = (handle: string, code: string) => sha256(`${handle}:${code}`);
 
 export type IssueResult =
-  { ok: true; handle: string; expiresAt: number } | { ok: false; retryAfterMs: number };
+  | { ok: true; handle: string; expiresAt: number }
+  | { ok: false; limit: 'number' | 'address'; retryAfterMs: number };
 
-/** A new code for the number, sent by SMS; earlier unused codes for it die. */
+/** Time until the oldest of the last `limit` events leaves the window. */
+const waitFor = (times: number[], limit: number, windowMs: number, now: number) =>
+  times[times.length - limit] + windowMs - now;
+
+/** A new code for the number, sent by SMS; the same requester's earlier unused codes for it die. */
 export function issueOtp(
-  db: Db,
-  options: { mobile: string; purpose: string; now: number; shopName: string },
+  q: Queries,
+  options: { mobile: string; purpose: OtpPurpose; requester: string; now: number },
 ): IssueResult {
-  const { mobile, purpose, now } = options;
-  return db.transaction((): IssueResult => {
-    const recent = db
-      .prepare(
-        'SELECT created_at FROM otp_challenges WHERE mobile = ? AND created_at > ? ORDER BY created_at',
-      )
-      .pluck()
-      .all(mobile, now - OTP_RATE_WINDOW_MS) as number[];
-    if (recent.length >= OTP_RATE_LIMIT) {
-      return { ok: false, retryAfterMs: recent[recent.length - OTP_RATE_LIMIT] + OTP_RATE_WINDOW_MS - now };
-    }
-    // Whole days of history are enough for the rate limit and the proofs.
-    db.prepare('DELETE FROM otp_challenges WHERE created_at < ?').run(now - 24 * 3_600_000);
-    db.prepare(
-      `UPDATE otp_challenges SET revoked_at = ?
-       WHERE mobile = ? AND purpose = ? AND verified_at IS NULL AND revoked_at IS NULL`,
-    ).run(now, mobile, purpose);
-
-    const handle = randomBytes(24).toString('base64url');
-    // Six digits with no leading zero, so that a code typed into a number field keeps all of them.
-    const code = String(randomInt(100_000, 1_000_000));
-    const expiresAt = now + OTP_TTL_MS;
-    db.prepare(
-      `INSERT INTO otp_challenges (handle_hash, code_hash, purpose, mobile, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(sha256(handle), codeHash(handle, code), purpose, mobile, now, expiresAt);
-    sendSms(db, {
+  const { mobile, purpose, requester, now } = options;
+  const byAddress = q.otp.issuedBy(requester, now - HOUR);
+  if (byAddress.length >= OTP_ADDRESS_LIMIT) {
+    return { ok: false, limit: 'address', retryAfterMs: waitFor(byAddress, OTP_ADDRESS_LIMIT, HOUR, now) };
+  }
+  const recent = q.otp.issuedTo(mobile, requester, now - OTP_RATE_WINDOW_MS);
+  if (recent.length >= OTP_RATE_LIMIT) {
+    return {
+      ok: false,
+      limit: 'number',
+      retryAfterMs: waitFor(recent, OTP_RATE_LIMIT, OTP_RATE_WINDOW_MS, now),
+    };
+  }
+  const handle = randomBytes(24).toString('base64url');
+  // Six digits with no leading zero, so that a code typed into a number field keeps all of them.
+  const code = String(randomInt(100_000, 1_000_000));
+  const expiresAt = now + OTP_TTL_MS;
+  const body = `${code} is your ${q.shop.shopName()} OTP. It is valid for ${OTP_TTL_MS / 60_000} minutes. Do not share it with anyone.`;
+  q.otp.issue({
+    challenge: {
+      handle_hash: sha256(handle),
+      code_hash: codeHash(handle, code),
+      purpose,
       mobile,
-      code,
-      now,
-      body: `${code} is your ${options.shopName} OTP. It is valid for ${OTP_TTL_MS / 60_000} minutes. Do not share it with anyone.`,
-    });
-    return { ok: true, handle, expiresAt };
-  })();
+      requester,
+      created_at: now,
+      expires_at: expiresAt,
+    },
+    // Whole days of history are enough for the limits and the proofs.
+    purgeBefore: now - 24 * HOUR,
+    sms: { mobile, code, now, body },
+  });
+  return { ok: true, handle, expiresAt };
 }
 
 export type CheckResult =
-  | { valid: true; mobile: string }
-  | { valid: false; reason: 'empty' | 'unknown' | 'expired' | 'locked' | 'wrong'; triesLeft: number };
+  | { valid: true; mobile: string; proofToken: string }
+  | {
+      valid: false;
+      reason: 'empty' | 'unknown' | 'expired' | 'locked' | 'busy' | 'wrong';
+      triesLeft: number;
+    };
 
-interface ChallengeRow {
-  id_otp: number;
-  code_hash: string;
-  mobile: string;
-  expires_at: number;
-  attempts: number;
-  verified_at: number | null;
-  revoked_at: number | null;
-}
-
-/** Checks a typed code against the challenge the handle names; a right code is used up and becomes the proof. */
-export function checkOtp(
-  db: Db,
-  options: { handle: string; code: string; purpose: string; now: number },
-): CheckResult {
-  const { handle, purpose, now } = options;
+/** Checks a typed code against the challenge the handle names; a right code gives a fresh proof token. */
+export function checkOtp(q: Queries, options: { handle: string; code: string; now: number }): CheckResult {
+  const { handle, now } = options;
   const code = options.code.trim();
-  return db.transaction((): CheckResult => {
-    const row = (
-      handle
-        ? db
-            .prepare(
-              `SELECT id_otp, code_hash, mobile, expires_at, attempts, verified_at, revoked_at FROM otp_challenges
-               WHERE handle_hash = ? AND purpose = ?`,
-            )
-            .get(sha256(handle), purpose)
-        : undefined
-    ) as ChallengeRow | undefined;
-    if (!row || row.verified_at !== null || row.revoked_at !== null) {
+  return q.otp.atomically((): CheckResult => {
+    const row = handle ? q.otp.byHandle(sha256(handle)) : undefined;
+    if (!row || row.revoked_at !== null || row.consumed_at !== null) {
       return { valid: false, reason: 'unknown', triesLeft: 0 };
     }
-    if (now >= row.expires_at) return { valid: false, reason: 'expired', triesLeft: 0 };
-    if (row.attempts >= OTP_MAX_TRIES) return { valid: false, reason: 'locked', triesLeft: 0 };
+    const verified = row.verified_at !== null;
+    // A proved code may be typed again while its proof is unused (a sign-up retried after a failed creation).
+    if (verified ? now - row.verified_at! >= PROOF_TTL_MS : now >= row.expires_at) {
+      return { valid: false, reason: verified ? 'unknown' : 'expired', triesLeft: 0 };
+    }
+    if (!verified && row.attempts >= OTP_MAX_TRIES) return { valid: false, reason: 'locked', triesLeft: 0 };
     // An empty field is a slip, not a guess.
     if (code === '') return { valid: false, reason: 'empty', triesLeft: OTP_MAX_TRIES - row.attempts };
+    if (!verified && q.otp.wrongGuesses(row.mobile, now - HOUR) >= OTP_GUESS_LIMIT) {
+      return { valid: false, reason: 'busy', triesLeft: 0 };
+    }
 
     const right = timingSafeEqual(Buffer.from(codeHash(handle, code)), Buffer.from(row.code_hash));
     if (!right) {
-      db.prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id_otp = ?').run(row.id_otp);
+      if (verified) return { valid: false, reason: 'wrong', triesLeft: 0 };
+      q.otp.miss(row.id_otp);
       const triesLeft = OTP_MAX_TRIES - row.attempts - 1;
       return { valid: false, reason: triesLeft > 0 ? 'wrong' : 'locked', triesLeft };
     }
-    db.prepare('UPDATE otp_challenges SET attempts = attempts + 1, verified_at = ? WHERE id_otp = ?').run(
-      now,
-      row.id_otp,
-    );
-    return { valid: true, mobile: row.mobile };
-  })();
+    const proof = newToken();
+    q.otp.verify(row.id_otp, proof.hash, now);
+    return { valid: true, mobile: row.mobile, proofToken: proof.token };
+  });
 }
 
 /** The customer's text for a refused code. */
@@ -123,9 +120,13 @@ export function refusalText(result: CheckResult & { valid: false }): string {
     case 'empty':
       return 'Please enter the OTP';
     case 'wrong':
-      return `Invalid OTP, ${result.triesLeft} ${result.triesLeft === 1 ? 'attempt' : 'attempts'} left`;
+      return result.triesLeft > 0
+        ? `Invalid OTP, ${result.triesLeft} ${result.triesLeft === 1 ? 'attempt' : 'attempts'} left`
+        : 'Invalid OTP';
     case 'locked':
       return 'Too many wrong attempts, please tap Resend OTP for a new code';
+    case 'busy':
+      return 'Too many wrong OTP attempts for this number, please try again in an hour';
     case 'expired':
       return 'This OTP has expired, please tap Resend OTP for a new code';
     default:
@@ -133,20 +134,14 @@ export function refusalText(result: CheckResult & { valid: false }): string {
   }
 }
 
-/** The unused proof that the caller held the number within PROOF_TTL_MS, or null. */
-export function findProof(db: Db, mobile: string, purpose: string, now: number): number | null {
-  const id = db
-    .prepare(
-      `SELECT id_otp FROM otp_challenges
-       WHERE mobile = ? AND purpose = ? AND verified_at > ? AND consumed_at IS NULL
-       ORDER BY verified_at DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(mobile, purpose, now - PROOF_TTL_MS) as number | undefined;
-  return id ?? null;
-}
-
-/** A proof serves one change only. */
-export function consumeProof(db: Db, idOtp: number, now: number): void {
-  db.prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id_otp = ?').run(now, idOtp);
+/** The live, unused proof the token names for that number and purpose, or null. */
+export function findProof(
+  q: Queries,
+  token: string | null,
+  mobile: string,
+  purpose: OtpPurpose,
+  now: number,
+): number | null {
+  if (!token) return null;
+  return q.otp.proof(sha256(token), mobile, purpose, now - PROOF_TTL_MS);
 }

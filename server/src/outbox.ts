@@ -1,41 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { Db } from './db/index.js';
+import type { FastifyPluginAsync } from 'fastify';
+import type { OutboxMessage } from './db/otp.js';
+import { outboxTime } from './time.js';
 
-// Stands in for the SMS gateway: every message is kept here instead of being sent. Messages are always kept (the
-// test hook reads them); the OUTBOX setting only decides whether the page that lists them exists.
-
-const KEEP = 500;
-
-export interface OutboxMessage {
-  id_message: number;
-  channel: string;
-  recipient: string;
-  body: string;
-  created_at: number;
-}
-
-export function sendSms(db: Db, message: { mobile: string; body: string; code?: string; now: number }): void {
-  db.prepare('INSERT INTO outbox (channel, recipient, body, code, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    'sms',
-    message.mobile,
-    message.body,
-    message.code ?? null,
-    message.now,
-  );
-  db.prepare(
-    'DELETE FROM outbox WHERE id_message <= (SELECT id_message FROM outbox ORDER BY id_message DESC LIMIT 1 OFFSET ?)',
-  ).run(KEEP);
-}
-
-/** The codes sent to a number, newest first. */
-export function codesSentTo(db: Db, mobile: string, limit = 10): string[] {
-  return db
-    .prepare(
-      'SELECT code FROM outbox WHERE recipient = ? AND code IS NOT NULL ORDER BY id_message DESC LIMIT ?',
-    )
-    .pluck()
-    .all(mobile, limit) as string[];
-}
+// Stands in for the SMS gateway: every message is kept in the database instead of being sent (db/otp.ts). Messages
+// are always kept (the test hook reads them); the OUTBOX setting only decides whether the page that lists them
+// exists.
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -47,7 +16,7 @@ export function outboxPage(messages: OutboxMessage[]): string {
   const rows = messages
     .map(
       (m) =>
-        `<tr><td>${escapeHtml(new Date(m.created_at).toLocaleString('en-IN'))}</td><td>${escapeHtml(m.channel)}</td>` +
+        `<tr><td>${escapeHtml(outboxTime(m.created_at))}</td><td>${escapeHtml(m.channel)}</td>` +
         `<td>${escapeHtml(m.recipient)}</td><td>${escapeHtml(m.body)}</td></tr>`,
     )
     .join('\n');
@@ -62,19 +31,27 @@ ${messages.length ? `<table><thead><tr><th>Time</th><th>Channel</th><th>To</th><
 </body></html>`;
 }
 
-export default function outboxRoutes(app: FastifyInstance): void {
+/** The outbox page: same origin only (no CORS answer, and a page of another origin may not frame it). */
+const outboxRoutes: FastifyPluginAsync = async (app) => {
   if (!app.config.outbox) return;
-  app.get('/dev/outbox', async (_request, reply) => {
-    const messages = app.db
-      .prepare(
-        'SELECT id_message, channel, recipient, body, created_at FROM outbox ORDER BY id_message DESC LIMIT 200',
-      )
-      .all() as OutboxMessage[];
+  app.get('/dev/outbox', async (request, reply) => {
+    // A browser names the page that asks; only the back office's own pages (or none, a typed address) are served.
+    const origin = request.headers.origin;
+    const fetchSite = request.headers['sec-fetch-site'];
+    if (
+      (origin && origin !== app.config.publicBaseUrl) ||
+      (fetchSite && !['same-origin', 'none'].includes(String(fetchSite)))
+    ) {
+      return reply.code(403).send({ status: false, msg: 'The outbox answers its own origin only' });
+    }
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(outboxPage(messages));
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      )
+      .send(outboxPage(app.q.otp.outbox()));
   });
-}
+};
+export default outboxRoutes;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { uploadsDir } from './uploads.js';
+import { uploadsDir } from './files.js';
 import { api, json, postJson, signIn, startTestServer, type TestServer } from './test-support.js';
 
 const HOOKS = ['reset', 'version', 'settings', 'banners', 'offers', 'fail', 'outbox'];

@@ -1,15 +1,26 @@
 import fs from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { resetDatabase } from './db/index.js';
-import { mergeSettings } from './db/settings.js';
-import { badRequest, bodyObject, optionalText, queryObject, requiredText } from './http.js';
-import { codesSentTo } from './outbox.js';
+import { ApiError, OptText, Text } from './http.js';
 import { MOBILE } from './rules.js';
-import { uploadsDir } from './uploads.js';
+import { uploadsDir } from './files.js';
+
+const Record_ = Type.Record(Type.String(), Type.Unknown(), { refusal: 'The body must be a JSON object' });
+const OfferItem = Type.Object(
+  {
+    name: Type.Optional(OptText(200)),
+    offer_content: Type.Optional(OptText(5000)),
+    offer_img_path: Text(1000),
+  },
+  { refusal: '{field} must be a JSON object' },
+);
 
 /** Routes that let browser tests put the back office in a given state. Never registered unless switched on. */
-export default function testHooks(app: FastifyInstance): void {
-  const { db, config } = app;
+// Registered on the root instance itself (not as an encapsulated plugin), so its hook sees every request.
+export default function testHooks(root: FastifyInstance): void {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, q, config } = app;
   // Endpoint name -> failures still to serve.
   const failures = new Map<string, { mode: '500' | 'html'; left: number }>();
 
@@ -36,24 +47,16 @@ export default function testHooks(app: FastifyInstance): void {
       );
   });
 
-  const plainRecord = (value: unknown, what: string): Record<string, unknown> => {
-    try {
-      return bodyObject(value);
-    } catch {
-      throw badRequest(`${what} must be a JSON object`);
-    }
-  };
-
   app.post('/__test/reset', async () => {
-    resetDatabase(db, { demoPassword: config.demoPassword, now: config.now() });
+    await resetDatabase(db, { demoPassword: config.demoPassword, now: config.now() });
     fs.rmSync(uploadsDir(config), { recursive: true, force: true });
     failures.clear();
     return { status: true, msg: 'Database reset to its seed' };
   });
 
   for (const scope of ['version', 'settings'] as const) {
-    app.post(`/__test/${scope}`, async (request) => {
-      mergeSettings(db, scope === 'version' ? 'version' : 'shop', plainRecord(request.body, 'The body'));
+    app.post(`/__test/${scope}`, { schema: { body: Record_ } }, async (request) => {
+      q.shop.mergeSettings(scope === 'version' ? 'version' : 'shop', request.body);
       return { status: true, msg: `Merged into the ${scope}` };
     });
   }
@@ -62,53 +65,83 @@ export default function testHooks(app: FastifyInstance): void {
     ['banners', 'offers_banners', 'banner'],
     ['offers', 'offers', 'offer'],
   ] as const) {
-    app.post(`/__test/${path}`, async (request) => {
-      const list = bodyObject(request.body)[field];
-      if (!Array.isArray(list)) throw badRequest(`${field} must be a list`);
-      const items = list.map((item, i) => {
-        const record = plainRecord(item, `${field}[${i}]`);
-        return {
-          name: optionalText(record, 'name', { max: 200 }) ?? '',
-          offer_content: optionalText(record, 'offer_content', { max: 5000 }) ?? '',
-          img_path: requiredText(record, 'offer_img_path', { max: 1000 }),
-        };
-      });
-      db.transaction(() => {
-        db.prepare('DELETE FROM offers WHERE kind = ?').run(kind);
-        const insert = db.prepare(
-          'INSERT INTO offers (kind, name, offer_content, img_path, sort_order) VALUES (?, ?, ?, ?, ?)',
-        );
-        items.forEach((it, i) => insert.run(kind, it.name, it.offer_content, it.img_path, i + 1));
-      })();
-      return { status: true, msg: `${items.length} ${field} set` };
-    });
+    app.post(
+      `/__test/${path}`,
+      {
+        schema: {
+          body: Type.Object(
+            { [field]: Type.Array(OfferItem, { refusal: '{field} must be a list' }) },
+            { refusal: 'The body must be a JSON object' },
+          ),
+        },
+      },
+      async (request) => {
+        const list = (
+          request.body as Record<
+            string,
+            { name?: string | null; offer_content?: string | null; offer_img_path: string }[]
+          >
+        )[field];
+        const items = list.map((it) => ({
+          name: it.name ?? '',
+          offer_content: it.offer_content ?? '',
+          img_path: it.offer_img_path,
+        }));
+        q.shop.replaceOffers(kind, items);
+        return { status: true, msg: `${items.length} ${field} set` };
+      },
+    );
   }
 
   // The codes the outbox holds for a number, newest first: what the customer would read in the SMS.
-  const outbox = async (request: FastifyRequest) => {
-    const body = request.body === undefined ? {} : bodyObject(request.body);
-    const source = 'mobile' in queryObject(request.query) ? queryObject(request.query) : body;
-    const mobile = requiredText(source, 'mobile', { max: 20 }).trim();
-    if (!MOBILE.test(mobile)) throw badRequest('mobile must be 10 digits');
-    const codes = codesSentTo(db, mobile);
-    return { status: true, mobile, code: codes[0] ?? null, codes };
+  const MobileSource = Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 20 })) });
+  const outbox = (mobile: string | undefined) => {
+    const number = mobile?.trim() ?? '';
+    if (number === '') throw new ApiError(400, 'mobile is required');
+    if (!MOBILE.test(number)) throw new ApiError(400, 'mobile must be 10 digits');
+    const codes = q.otp.codesSentTo(number);
+    return { status: true, mobile: number, code: codes[0] ?? null, codes };
   };
-  app.get('/__test/outbox', outbox);
-  app.post('/__test/outbox', outbox);
+  app.get('/__test/outbox', { schema: { querystring: MobileSource } }, async (request) =>
+    outbox(request.query.mobile),
+  );
+  app.post(
+    '/__test/outbox',
+    { schema: { querystring: MobileSource, body: Type.Optional(MobileSource) } },
+    async (request) => outbox(request.query.mobile ?? request.body?.mobile),
+  );
 
-  app.post('/__test/fail', async (request) => {
-    const body = bodyObject(request.body);
-    const endpoint = requiredText(body, 'endpoint', { max: 100 })
-      .replace(/^\/+/, '')
-      .replace(/^mobile_api\//, '');
-    const mode = body.mode === undefined ? '500' : body.mode;
-    if (mode !== '500' && mode !== 'html' && mode !== 500) throw badRequest('mode must be "500" or "html"');
-    const times = body.times === undefined ? 1 : body.times;
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
-      throw badRequest('times must be a whole number from 0 to 1000');
-    }
-    if (times === 0) failures.delete(endpoint);
-    else failures.set(endpoint, { mode: mode === 'html' ? 'html' : '500', left: times });
-    return { status: true, msg: `${endpoint} fails ${times} time(s)` };
-  });
+  app.post(
+    '/__test/fail',
+    {
+      schema: {
+        body: Type.Object(
+          {
+            endpoint: Text(100),
+            mode: Type.Optional(
+              Type.Union([Type.Literal('500'), Type.Literal('html'), Type.Literal(500)], {
+                refusal: 'mode must be "500" or "html"',
+              }),
+            ),
+            times: Type.Optional(
+              Type.Integer({
+                minimum: 0,
+                maximum: 1000,
+                refusal: 'times must be a whole number from 0 to 1000',
+              }),
+            ),
+          },
+          { refusal: 'Request body must be a JSON object' },
+        ),
+      },
+    },
+    async (request) => {
+      const { body } = request;
+      const endpoint = body.endpoint.replace(/^\/+/, '').replace(/^mobile_api\//, '');
+      const times = body.times ?? 1;
+      if (times === 0) failures.delete(endpoint);
+      else failures.set(endpoint, { mode: body.mode === 'html' ? 'html' : '500', left: times });
+      return { status: true, msg: `${endpoint} fails ${times} time(s)` };
+    },
+  );
 }

@@ -3,9 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from './app.js';
-import { loadConfig, type Config } from './config.js';
+import { loadConfig, WEB_VIEW_ORIGINS, type Config } from './config.js';
 import { API_PREFIX } from './http.js';
-import { codesSentTo } from './outbox.js';
 
 export const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 export const api = (name: string) => `${API_PREFIX}/${name}`;
@@ -24,6 +23,8 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
     dataDir,
     appDir: path.join(dataDir, 'no-app'),
     log: null,
+    publicBaseUrl: 'http://localhost:80',
+    corsOrigins: ['http://localhost:80', ...WEB_VIEW_ORIGINS],
     ...overrides,
   };
   const app = buildApp(config);
@@ -64,13 +65,14 @@ export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 export const json = (res: LightMyRequestResponse) => res.json() as Record<string, any>;
 
-/** Asks for a code for the number and types it in, as a customer reading the SMS would. */
-export async function proveMobile(app: FastifyInstance, mobile: string): Promise<void> {
+/** Asks for a code for the number and types it in, as a customer reading the SMS would; gives the proof token. */
+export async function proveMobile(app: FastifyInstance, mobile: string): Promise<string> {
   const res = await app.inject({ method: 'GET', url: api(`generateOTP?mobile=${mobile}&email=&nocache=1`) });
   const { otp } = res.json();
-  const [userotp] = codesSentTo(app.db, mobile);
+  const [userotp] = app.q.otp.codesSentTo(mobile);
   const check = await postJson(app, api('check_regOTP'), { sysotp: otp, last_otp_expiry: '', userotp });
   if (check.json().is_valid !== true) throw new Error(`code for ${mobile} refused: ${check.body}`);
+  return check.json().proof_token as string;
 }
 
 export interface FilePart {

@@ -14,7 +14,7 @@ import {
   type FilePart,
   type TestServer,
 } from './test-support.js';
-import { sniff, uploadsDir } from './uploads.js';
+import { sniff, uploadsDir } from './files.js';
 
 let server: TestServer;
 let priya: string;
@@ -66,6 +66,13 @@ describe('sniff', () => {
     [files.html, null],
     [Buffer.from([0xff, 0xd8]), null],
     [Buffer.alloc(0), null],
+    // One byte short or one byte off of each signature.
+    [Buffer.from([0xff, 0xd8, 0xfe, 0xe0]), null],
+    [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0b]), null],
+    [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a]), null],
+    [Buffer.from('%PDF'), null],
+    [Buffer.from('%PDf-1.7'), null],
+    [Buffer.from(' %PDF-1.7'), null],
   ])('%#: %s', (data, type) => expect(sniff(data)).toBe(type));
 });
 
@@ -277,5 +284,82 @@ describe('Aadhaar document and its KYC entry', () => {
     expect(res.statusCode).toBe(415);
     expect(json(res)).toEqual({ status: false, msg: 'The Aadhaar document must be a PDF file' });
     expect(json(await kyc(priya, 1, 'fake.pdf')).status).toBe(false);
+  });
+});
+
+describe('stored files', () => {
+  it('are readable by the back office only, and a photo is answered with its type, nosniff and a private cache', async () => {
+    const res = json(
+      await upload('uploadCusimage', { id_customer: '1' }, [photo(files.png, 'image/png')], bearer(priya)),
+    );
+    const name = String(res.cus_img).split('/').pop()!;
+    expect(fs.statSync(path.join(uploadsDir(server.config), name)).mode & 0o777).toBe(0o600);
+    const served = await server.app.inject({ method: 'GET', url: `/kvremi/uploads/photos/${name}` });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['cache-control']).toBe('private, max-age=86400');
+  });
+
+  it('a new Aadhaar copy removes the earlier one no KYC entry uses; the one an entry used goes when the entry moves on', async () => {
+    const aadhaarFiles = () => storedFiles().filter((f) => f.endsWith('.pdf'));
+    const kycRows = () =>
+      server.app.db
+        .prepare("SELECT COUNT(*) FROM uploads WHERE id_customer = 2 AND kind = 'aadhaar'")
+        .pluck()
+        .get();
+    for (const n of [1, 2, 3]) {
+      await upload(
+        'uploadAadhar',
+        { id_customer: '2', file_name: `copy-${n}.pdf` },
+        [pdf(files.pdf)],
+        bearer(arjun),
+      );
+    }
+    // At most the latest copy and the one an earlier entry still uses.
+    expect(kycRows()).toBeLessThanOrEqual(2);
+    const submit = (file_name: string) =>
+      postJson(
+        server.app,
+        api('insertkyc'),
+        { id_customer: 2, kyc_type: 3, file_name, pdf_password: 'secret1' },
+        bearer(arjun),
+      );
+    expect(json(await submit('copy-3.pdf')).status).toBe(true);
+    expect(kycRows()).toBe(1);
+    await upload(
+      'uploadAadhar',
+      { id_customer: '2', file_name: 'copy-4.pdf' },
+      [pdf(files.pdf)],
+      bearer(arjun),
+    );
+    expect(kycRows()).toBe(2);
+    expect(json(await submit('copy-4.pdf')).status).toBe(true);
+    expect(kycRows()).toBe(1);
+    expect(aadhaarFiles()).toHaveLength(1);
+  });
+});
+
+describe('uploads per customer', () => {
+  it('are capped per day, with 429 and Retry-After', async () => {
+    const capped = await startTestServer({ uploadsPerDay: 2 });
+    try {
+      const token = await signIn(capped.app, '9876543210');
+      const send = () => {
+        const body = multipart({ id_customer: '1' }, photo(files.jpeg));
+        return capped.app.inject({
+          method: 'POST',
+          url: api('uploadCusimage'),
+          headers: { 'content-type': body.contentType, ...bearer(token) },
+          payload: body.payload,
+        });
+      };
+      expect((await send()).statusCode).toBe(200);
+      expect((await send()).statusCode).toBe(200);
+      const refused = await send();
+      expect(refused.statusCode).toBe(429);
+      expect(refused.headers['retry-after']).toBeDefined();
+    } finally {
+      await capped.close();
+    }
   });
 });

@@ -1,9 +1,10 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
+    // Navigation and dialog parameters reach screens through setInput, so signal inputs get them.
+    provideIonic({ mode: 'md', hardwareBackButton: false, useSetInputAPI: true }),
   ],
 };

@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../providers/models';
+import type { ShopSettings } from '../providers/wire/core';
 import { isOn } from '../providers/values';
 
 export type MenuHandler =

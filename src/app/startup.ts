@@ -1,4 +1,4 @@
-import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/models';
+import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/wire/core';
 import { isOn, isTrue, text } from '../providers/values';
 import { loginRequest } from '../providers/sign-in';
 

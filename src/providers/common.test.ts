@@ -268,3 +268,39 @@ describe('CommonProvider behaviour', () => {
     expect(http.sent[1].headers).toEqual({ ...FORM, Authorization: 'Bearer tok-123' });
   });
 });
+
+describe('the proof of a verified code', () => {
+  const reply = (value: unknown) => (http.answer = { status: 200, text: JSON.stringify(value) });
+
+  it('goes once, as the bearer, on the sign-up or reset that follows; it is not handed to the screen', async () => {
+    for (const next of [
+      (p: CommonProvider) => p.createcus(body),
+      (p: CommonProvider) => p.doRegister(body),
+      (p: CommonProvider) => p.reset(body),
+    ]) {
+      reply({ is_valid: true, msg: 'OTP verified', proof_token: 'P'.repeat(43) });
+      expect(await api.checkotp(body)).toEqual({ is_valid: true, msg: 'OTP verified' });
+      reply({ status: true, msg: 'ok' });
+      await next(api);
+      expect(http.sent.at(-1)!.headers['Authorization']).toBe(`Bearer ${'P'.repeat(43)}`);
+      await next(api);
+      expect(http.sent.at(-1)!.headers['Authorization']).toBeUndefined();
+    }
+  });
+
+  it('against a back office that sends none, the requests are exactly as before, with no header', async () => {
+    reply({ is_valid: true, msg: 'OTP verified' });
+    await api.checkotp(body);
+    reply({ status: true, msg: 'ok' });
+    await api.createcus(body);
+    expect(http.sent.at(-1)!.headers).toEqual(FORM);
+  });
+
+  it('a refused code keeps no proof', async () => {
+    reply({ is_valid: false, msg: 'Invalid OTP', proof_token: 'Q'.repeat(43) });
+    await api.checkotp(body);
+    reply({ status: true, msg: 'ok' });
+    await api.reset(body);
+    expect(http.sent.at(-1)!.headers['Authorization']).toBeUndefined();
+  });
+});

@@ -4,7 +4,17 @@ import { HttpTransport } from './http-transport';
 import { SessionTokenService } from './session-token.service';
 import { SessionService } from './session.service';
 import type {
+  CodeCheckReply,
+  CodeIssueReply,
+  CustomerProfile,
+  LocationItem,
+  MessageReply,
+  RegisteredReply,
+} from './wire/account';
+import type { KycEntry, KycReply } from './wire/kyc';
+import type {
   BranchRecord,
+  NewArrivalList,
   CompanyRecord,
   CurrencySettings,
   CustomerSession,
@@ -13,7 +23,7 @@ import type {
   OfferList,
   StatusReply,
   VersionRecord,
-} from './models';
+} from './wire/core';
 
 /** Root of the shop's server, ending with "/". */
 export const BaseURL = `${settings.serverRoot}kvremi/`;
@@ -53,6 +63,11 @@ export class CommonProvider {
   private readonly http = inject(HttpTransport);
   private readonly sessions = inject(SessionService);
   private readonly token = inject(SessionTokenService);
+  /**
+   * The proof a verified code brings (a back office of our own sends one; the documented wire does not). Kept in
+   * memory only, and sent once, as the bearer of the sign-up or password change that follows.
+   */
+  private proofToken: string | null = null;
 
   // ---- transport -------------------------------------------------------------------------------
 
@@ -75,8 +90,12 @@ export class CommonProvider {
     url: string,
     headers: Record<string, string>,
     body?: string,
+    proof: string | null = null,
   ): Promise<T> {
-    const allHeaders = { ...headers, ...(await this.token.authHeaders()) };
+    const allHeaders = {
+      ...headers,
+      ...(proof ? { Authorization: `Bearer ${proof}` } : await this.token.authHeaders()),
+    };
     let answer;
     try {
       answer = await this.http.send(method, url, allHeaders, body);
@@ -92,7 +111,7 @@ export class CommonProvider {
   }
 
   /** `query` is a function so stored values are read at call time and a missing session rejects. */
-  private async get<T = any>(name: string, query: () => Query = () => [], formHeader = false): Promise<T> {
+  private async get<T>(name: string, query: () => Query = () => [], formHeader = false): Promise<T> {
     return this.send<T>(
       'GET',
       buildAddress(`mobile_api/${name}`, query()),
@@ -100,10 +119,22 @@ export class CommonProvider {
     );
   }
 
-  private async post<T = any>(name: string, body: () => unknown, query: () => Query = () => []): Promise<T> {
+  private async post<T>(
+    name: string,
+    body: () => unknown,
+    query: () => Query = () => [],
+    proof: string | null = null,
+  ): Promise<T> {
     const record = body();
     const text = typeof record === 'string' ? record : JSON.stringify(record);
-    return this.send<T>('POST', buildAddress(`mobile_api/${name}`, query()), { ...FORM_HEADER }, text);
+    return this.send<T>('POST', buildAddress(`mobile_api/${name}`, query()), { ...FORM_HEADER }, text, proof);
+  }
+
+  /** A change a verified code allows: carries the proof when there is one, and uses it up. */
+  private postWithProof<T>(name: string, body: () => unknown): Promise<T> {
+    const proof = this.proofToken;
+    this.proofToken = null;
+    return this.post<T>(name, body, () => [], proof);
   }
 
   // ---- core ------------------------------------------------------------------------------------
@@ -113,7 +144,7 @@ export class CommonProvider {
     this.get('currency', () => [null, this.nocache(), ['id_branch', id_branch]]);
   company = (): Promise<CompanyRecord> => this.get('company');
   getbanner = (): Promise<OfferList> => this.get('offers', () => [null, this.nocache()]);
-  newarrvials = (): Promise<{ new_arrivals: any[] }> => this.get('new_arrivals', () => [this.nocache()]);
+  newarrvials = (): Promise<NewArrivalList> => this.get('new_arrivals', () => [this.nocache()]);
   getDashboardData = (): Promise<DashboardSummary> =>
     this.get('getDashboard', () => [['id_customer', this.idCustomer()], this.nocache()]);
   doLogin = (request: LoginRequest | string): Promise<CustomerSession> =>
@@ -122,74 +153,84 @@ export class CommonProvider {
 
   // ---- customer account and savings plans ------------------------------------------------------
 
-  getcus = () =>
+  getcus = (): Promise<CustomerProfile> =>
     this.post(
       'getCustomer',
       () => ({ id_customer: this.idCustomer() }),
       () => [this.nocache()],
     );
-  updatesettings = (body: unknown) => this.post('updatecusSettings', () => body);
-  reset = (body: unknown): Promise<StatusReply> => this.post('updateCustomerByMobile', () => body);
+  updatesettings = (body: unknown): Promise<StatusReply> => this.post('updatecusSettings', () => body);
+  reset = (body: unknown): Promise<StatusReply> => this.postWithProof('updateCustomerByMobile', () => body);
   updateprofile = (profile: unknown): Promise<StatusReply> => this.post('updateProfile', () => profile);
-  createcus = (signup: unknown): Promise<{ msg: string }> => this.post('createCustomer', () => signup);
-  doRegister = (record: unknown): Promise<{ msg: string }> => this.post('createCustomer', () => record);
-  checkotp = (challenge: unknown): Promise<{ is_valid: boolean; msg: string }> =>
-    this.post('check_regOTP', () => challenge);
-  verifyRateFixOTP = (body: unknown): Promise<{ is_valid: boolean; msg: string }> =>
-    this.post('verifyRateFixOTP', () => body);
+  createcus = (signup: unknown): Promise<MessageReply> => this.postWithProof('createCustomer', () => signup);
+  doRegister = (record: unknown): Promise<MessageReply> => this.postWithProof('createCustomer', () => record);
+  checkotp = async (challenge: unknown): Promise<CodeCheckReply> => {
+    const { proof_token, ...answer } = await this.post<CodeCheckReply & { proof_token?: unknown }>(
+      'check_regOTP',
+      () => challenge,
+    );
+    if (answer.is_valid === true && typeof proof_token === 'string') this.proofToken = proof_token;
+    return answer;
+  };
+  verifyRateFixOTP = (body: unknown): Promise<CodeCheckReply> => this.post('verifyRateFixOTP', () => body);
   submit_schregOtp = (body: unknown): Promise<StatusReply> => this.post('submit_schregOtp', () => body);
-  generateotp = (mobile: Value, email: Value): Promise<{ otp: string; expiry: string }> =>
+  generateotp = (mobile: Value, email: Value): Promise<CodeIssueReply> =>
     this.get('generateOTP', () => [['mobile', mobile], ['email', email ?? ''], this.nocache()]);
-  verifygenerateotp = (mobile: Value): Promise<{ is_reg: Value }> =>
+  verifygenerateotp = (mobile: Value): Promise<RegisteredReply> =>
     this.get('checkMobileReg', () => [['mobile', mobile], this.nocache()]);
-  isnoreg = (mobile: Value, email: Value): Promise<{ is_reg: Value; msg: string }> =>
+  isnoreg = (mobile: Value, email: Value): Promise<RegisteredReply> =>
     this.get('isNumberRegistered', () => [['mobile', mobile], this.nocache(), ['email', email]]);
-  getcountry = () => this.get('getCountry', () => [this.nocache()]);
-  getstate = (id_country: Value) => this.get('getState', () => [['id_country', id_country], this.nocache()]);
-  getcity = (id_state: Value) => this.get('getCity', () => [['id_state', id_state], this.nocache()]);
-  readKYC = () => this.get('readKYC', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  kyc = (body: unknown) => this.post('insertkyc', () => body);
-  gettypescheme = () =>
+  getcountry = (): Promise<LocationItem[]> => this.get('getCountry', () => [this.nocache()]);
+  getstate = (id_country: Value): Promise<LocationItem[]> =>
+    this.get('getState', () => [['id_country', id_country], this.nocache()]);
+  getcity = (id_state: Value): Promise<LocationItem[]> =>
+    this.get('getCity', () => [['id_state', id_state], this.nocache()]);
+  readKYC = (): Promise<KycEntry[]> =>
+    this.get('readKYC', () => [['id_customer', this.idCustomer()], this.nocache()]);
+  kyc = (body: unknown): Promise<KycReply> => this.post('insertkyc', () => body);
+  gettypescheme = (): Promise<unknown> =>
     this.get('getVisClass', () => [
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  getjoinscheme = () =>
+  getjoinscheme = (): Promise<unknown> =>
     this.get('getActiveSchemes', () => [
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  classify = () => this.get('getClassificationAll', () => [this.nocache()]);
-  getscheme = () =>
+  classify = (): Promise<unknown> => this.get('getClassificationAll', () => [this.nocache()]);
+  getscheme = (): Promise<unknown> =>
     this.get('getSchemes', () => [
       null,
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  joinscheme = (id_scheme: Value) =>
+  joinscheme = (id_scheme: Value): Promise<unknown> =>
     this.get('getScheme', () => [
       ['id_customer', this.idCustomer()],
       ['id_scheme', id_scheme],
       this.nocache(),
     ]);
-  getwt = () => this.get('getWeights', () => [this.nocache()]);
-  createac = (request: unknown) => this.post('createAccount', () => request);
-  intstenquiry = (body: unknown) => this.post('sch_enquiry', () => body);
-  exregreq = () => this.get('existingRegReq', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  myschemes = () =>
+  getwt = (): Promise<unknown> => this.get('getWeights', () => [this.nocache()]);
+  createac = (request: unknown): Promise<unknown> => this.post('createAccount', () => request);
+  intstenquiry = (body: unknown): Promise<unknown> => this.post('sch_enquiry', () => body);
+  exregreq = (): Promise<unknown> =>
+    this.get('existingRegReq', () => [['id_customer', this.idCustomer()], this.nocache()]);
+  myschemes = (): Promise<unknown> =>
     this.get('customerSchemes', () => [
       ['id_customer', this.idCustomer()],
       ['mobile', this.mobile()],
       this.nocache(),
     ]);
-  schemedetail = (id_scheme_account: Value) =>
+  schemedetail = (id_scheme_account: Value): Promise<unknown> =>
     this.get('getSchemeDetail', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
   delscheme = (id_scheme_account: Value): Promise<StatusReply> =>
     this.get('deleteScheme', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
-  closed = () => this.get('closedAcc', () => [['id_customer', this.idCustomer()], this.nocache()]);
+  closed = (): Promise<unknown> =>
+    this.get('closedAcc', () => [['id_customer', this.idCustomer()], this.nocache()]);
 
   // ---- payments, rates and information ---------------------------------------------------------
 
@@ -200,32 +241,37 @@ export class CommonProvider {
     this.nocache(),
   ];
 
-  getallpayments = () => this.get('getAllPaymentGateways', this.customerTriple);
-  getsavedcards = () => this.get('getsavedCards', this.customerTriple);
-  getnetbank = () => this.get('getNetbankingStatus', this.customerTriple);
+  getallpayments = (): Promise<unknown> => this.get('getAllPaymentGateways', this.customerTriple);
+  getsavedcards = (): Promise<unknown> => this.get('getsavedCards', this.customerTriple);
+  getnetbank = (): Promise<unknown> => this.get('getNetbankingStatus', this.customerTriple);
   fullpay = (body: unknown): Promise<StatusReply> => this.post('mobile_FullPayredeem', () => body);
-  history = () => this.get('paymentHistory', () => [['mobile', this.mobile()], this.nocache()]);
-  getrans = (lastIdWalTrans: Value) =>
+  history = (): Promise<unknown> =>
+    this.get('paymentHistory', () => [['mobile', this.mobile()], this.nocache()]);
+  getrans = (lastIdWalTrans: Value): Promise<unknown> =>
     this.get('get_customerWallets', () => [
       ['id_customer', this.idCustomer()],
       ['lastIdWalTrans', lastIdWalTrans],
       this.nocache(),
     ]);
-  getmygift = (body: unknown) => this.post('getMyGifts', () => body);
-  getmygiftcards = (body: unknown) => this.post('getGiftedCards', () => body);
-  mGiftCardPayment = () => this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
-  ratehistory = (body: unknown) => this.post('rate_history', () => body);
+  getmygift = (body: unknown): Promise<unknown> => this.post('getMyGifts', () => body);
+  getmygiftcards = (body: unknown): Promise<unknown> => this.post('getGiftedCards', () => body);
+  mGiftCardPayment = (): Promise<unknown> =>
+    this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
+  ratehistory = (body: unknown): Promise<unknown> => this.post('rate_history', () => body);
   feedback = (body: unknown): Promise<StatusReply> => this.post('sendFeedback', () => body);
-  complaints = () => this.get('custComplaints', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  getcomplaintstatus = (id_enquiry: Value) =>
+  complaints = (): Promise<unknown> =>
+    this.get('custComplaints', () => [['id_customer', this.idCustomer()], this.nocache()]);
+  getcomplaintstatus = (id_enquiry: Value): Promise<unknown> =>
     this.get('custComplaintStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
-  dthrequest = () => this.get('custDTHRequests', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  dthstatus = (id_enquiry: Value) =>
+  dthrequest = (): Promise<unknown> =>
+    this.get('custDTHRequests', () => [['id_customer', this.idCustomer()], this.nocache()]);
+  dthstatus = (id_enquiry: Value): Promise<unknown> =>
     this.get('custDTHStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
-  offdetail = (id_offer: Value) => this.get('offerDetail', () => [['id_offer', id_offer], this.nocache()]);
-  newdetail = (id_new_arrival: Value) =>
+  offdetail = (id_offer: Value): Promise<unknown> =>
+    this.get('offerDetail', () => [['id_offer', id_offer], this.nocache()]);
+  newdetail = (id_new_arrival: Value): Promise<unknown> =>
     this.get('newArrDetail', () => [['id_new_arrival', id_new_arrival], this.nocache()]);
-  getnotify = (lastNotiID: Value) =>
+  getnotify = (lastNotiID: Value): Promise<unknown> =>
     this.get('getNotifications', () => [
       ['cusID', this.idCustomer()],
       ['lastNotiID', lastNotiID],
@@ -237,7 +283,8 @@ export class CommonProvider {
       ['allow_referral', allow_referral],
       this.nocache(),
     ]);
-  viewall_parentcategory = () => this.get('viewall_parentcategory', () => [null, this.nocache()]);
-  getAllBranchDetail = () => this.get('getAllBranchDetail', () => [null, this.nocache()]);
-  termscondi = () => this.get('terms_and_conditions', () => [null, this.nocache()]);
+  viewall_parentcategory = (): Promise<unknown> =>
+    this.get('viewall_parentcategory', () => [null, this.nocache()]);
+  getAllBranchDetail = (): Promise<unknown> => this.get('getAllBranchDetail', () => [null, this.nocache()]);
+  termscondi = (): Promise<unknown> => this.get('terms_and_conditions', () => [null, this.nocache()]);
 }

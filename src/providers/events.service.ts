@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable } from '@angular/core';
-import type { Num, ShopSettings } from './models';
+import type { Num, ShopSettings } from './wire/core';
 
 /** The app-wide topics and the value each carries. */
 export interface AppEvents {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { CustomerSession, DeviceRecord } from './models';
+import type { CustomerSession, DeviceRecord } from './wire/core';
 import { SessionTokenService } from './session-token.service';
 import { StoreService } from './store.service';
 

@@ -1,4 +1,4 @@
-import type { DeviceRecord, LoginRequest } from './models';
+import type { DeviceRecord, LoginRequest } from './wire/core';
 
 /** The sign-in body: mobile and password, then the device ids (each null when missing) when there is a record. */
 export function loginRequest(mobile: string, passwd: string, device: DeviceRecord | null): LoginRequest {

@@ -18,8 +18,9 @@ export class UiService {
    * "Please Wait" should cover a form at once.
    */
   prepare(): void {
-    this.alerts().catch(() => undefined);
+    // Once the start screen is up: the offline alert can wait that long, the rates cannot.
     whenIdle(() => {
+      this.alerts().catch(() => undefined);
       import('@ionic/angular/loading-controller').catch(() => undefined);
       import('@ionic/angular/toast-controller').catch(() => undefined);
     });
@@ -29,11 +30,47 @@ export class UiService {
     return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
   }
 
+  private shownToast?: HTMLIonToastElement;
+
+  /**
+   * One toast at a time: a new one closes the one showing. A bottom toast sits above the screen's
+   * footer (its button stays in reach), or above the app's footer when the screen has none.
+   */
   async toast(message: string, duration = 6000, position: 'top' | 'middle' | 'bottom' = 'bottom') {
     const toasts = this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
-    const toast = await toasts.create({ message, duration, position });
+    const positionAnchor = position === 'bottom' ? bottomAnchor() : undefined;
+    const toast = await toasts.create({ message, duration, position, positionAnchor });
+    this.closeToast();
+    this.shownToast = toast;
+    toast.onDidDismiss().then(() => {
+      if (this.shownToast === toast) this.shownToast = undefined;
+    });
     await toast.present();
     return toast;
+  }
+
+  /** Closes the toast showing, if any (a new screen does). */
+  closeToast(): void {
+    const shown = this.shownToast;
+    this.shownToast = undefined;
+    shown?.dismiss().catch(() => undefined);
+  }
+
+  /**
+   * Shows the loading overlay while `send` runs and always closes it. A failure is passed on, so
+   * the screen stays as it was and decides what to say.
+   */
+  async withLoading<T>(
+    send: () => Promise<T>,
+    message?: string,
+    spinner: 'dots' | 'default' | null = 'dots',
+  ): Promise<T> {
+    const loading = this.loading(message, spinner);
+    try {
+      return await send();
+    } finally {
+      loading.close();
+    }
   }
 
   /** An alert with one "Ok" button that a tap outside does not close. */
@@ -102,4 +139,26 @@ export class UiService {
       },
     };
   }
+}
+
+/** Height a bottom toast takes, with its margin. */
+const TOAST_ROOM = 96;
+
+/**
+ * What a bottom toast sits above: the shown screen's footer, else the app's, else the button just
+ * pressed (the one to press again), so the toast never covers it.
+ */
+function bottomAnchor(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  const footer =
+    top?.querySelector<HTMLElement>('ion-footer') ??
+    document.querySelector<HTMLElement>('[data-testid="app-footer"]');
+  if (footer) return footer;
+  const pressed = document.activeElement?.closest<HTMLElement>('ion-button, button');
+  const box = pressed?.getBoundingClientRect();
+  // Only a button low enough for the toast to cover it.
+  return pressed && box && box.height > 0 && box.bottom > window.innerHeight - TOAST_ROOM
+    ? pressed
+    : undefined;
 }

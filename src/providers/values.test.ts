@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOn, isZero, num, text } from './values';
+import { asList, asRecord, isOn, isZero, num, records, text } from './values';
 
 describe('server values', () => {
   it.each<[unknown, number | null, boolean, boolean]>([
@@ -28,5 +28,24 @@ describe('server values', () => {
     expect(text(undefined)).toBe('');
     expect(text('Asha')).toBe('Asha');
     expect(text(42)).toBe('42');
+  });
+});
+
+describe('record and list readers', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a record', { status: true }, true, false],
+    ['a list', [{ id: 1 }], false, true],
+    ['null', null, false, false],
+    ['text', 'error page', false, false],
+    ['a number', 0, false, false],
+  ])('%s: record %s, list %s', (_case, answer, isRecord, isList) => {
+    expect(asRecord(answer) !== null).toBe(isRecord);
+    expect(asList(answer) !== null).toBe(isList);
+  });
+
+  it('reads the records of a list answer, skipping entries that are none', () => {
+    expect(records([{ id: 1 }, null, 'x', [2], { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(records({ id: 1 })).toEqual([]);
+    expect(records(undefined)).toEqual([]);
   });
 });

@@ -30,3 +30,18 @@ export function isSet(value: unknown): boolean {
   const n = num(value);
   return n !== null && n !== 0;
 }
+
+/** A record answer (an object, not a list), or null when the answer is anything else. */
+export function asRecord<T extends object = Record<string, unknown>>(answer: unknown): T | null {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as T) : null;
+}
+
+/** A list answer, or null when the answer is not a list (the screen keeps what it had). */
+export function asList<T = Record<string, unknown>>(answer: unknown): T[] | null {
+  return Array.isArray(answer) ? (answer as T[]) : null;
+}
+
+/** The records of a list answer, skipping entries that are not records; not a list reads as none. */
+export function records<T extends object = Record<string, unknown>>(answer: unknown): T[] {
+  return (asList<unknown>(answer) ?? []).filter((item) => asRecord(item) !== null) as T[];
+}

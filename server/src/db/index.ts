@@ -3,40 +3,55 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from '../config.js';
 import { migrate } from './schema.js';
-import { seed, type SeedOptions } from './seed.js';
+import { demoPasswordHashes, seed, type SeedOptions } from './seed.js';
 
 export type Db = Database.Database;
 
-/** Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it on first start. */
-export function openDatabase(dataDir: string, seedOptions: SeedOptions): Db {
+/** Opens (creating when needed) the database in `dataDir` and brings its schema up to date. */
+export function openSchema(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM company').get() as { n: number };
-  if (n === 0) seed(db, seedOptions);
+  return db;
+}
+
+/** Seeds the demo shop into a database that has no shop yet (the first start); later starts leave it be. */
+export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<void> {
+  const n = db.prepare('SELECT COUNT(*) FROM company').pluck().get() as number;
+  if (n > 0) return;
+  const hashes = await demoPasswordHashes(options.demoPassword);
+  seed(db, options, hashes);
+}
+
+/** Opens the database and seeds it on first start. */
+export async function openDatabase(dataDir: string, options: SeedOptions): Promise<Db> {
+  const db = openSchema(dataDir);
+  await seedIfEmpty(db, options);
   return db;
 }
 
 /** Back to the seed in place, for a running server: every table is dropped and built again. */
-export function resetDatabase(db: Db, seedOptions: SeedOptions): void {
+export async function resetDatabase(db: Db, options: SeedOptions): Promise<void> {
+  const hashes = await demoPasswordHashes(options.demoPassword);
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
+    .pluck()
+    .all() as string[];
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
       // Names come from sqlite_master, not from a request; identifiers cannot be bound as parameters.
-      for (const { name } of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+      for (const name of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
       db.pragma('user_version = 0');
     })();
   } finally {
     db.pragma('foreign_keys = ON');
   }
   migrate(db);
-  seed(db, seedOptions);
+  seed(db, options, hashes);
 }
 
 /** Removes the database file with its journal files. */

@@ -242,6 +242,28 @@ export const migrations: Migration[] = [
     `);
     insertReferenceData(db);
   },
+
+  // Bound one-time-password proofs, who asked for each code, failed sign-ins and the upload log.
+  `
+  ALTER TABLE otp_challenges ADD COLUMN requester TEXT NOT NULL DEFAULT '';
+  ALTER TABLE otp_challenges ADD COLUMN proof_hash TEXT;
+  CREATE INDEX otp_challenges_proof ON otp_challenges (proof_hash);
+  CREATE INDEX otp_challenges_requester ON otp_challenges (requester, created_at);
+
+  -- One row per wrong password; key is 'mobile:<number>' or 'address:<client address>'.
+  CREATE TABLE signin_failures (
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX signin_failures_key ON signin_failures (key, at);
+
+  -- One row per accepted upload, for the daily cap; the files themselves are in uploads.
+  CREATE TABLE upload_events (
+    id_customer INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_events_owner ON upload_events (id_customer, at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,16 +1,11 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth.js';
+import { localStamp, todayAt } from '../time.js';
+import { seedOffers } from './seed-offers.js';
 
 export interface SeedOptions {
   demoPassword: string;
   now: number;
-}
-
-/** 'YYYY-MM-DD HH:MM' in local time. */
-export function localStamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 const company = {
@@ -130,66 +125,6 @@ const versionRecord: Record<string, unknown> = {
     'We are upgrading our systems to serve you better. The app will be back in a short while.',
 };
 
-const offers = [
-  [
-    'offer',
-    'Zero Wastage on Gold Coins',
-    'Buy 22ct gold coins of 4 g and above with zero wastage till the end of the month.',
-  ],
-  [
-    'offer',
-    'Flat 50% off on Making Charges',
-    'Half the making charges on temple and antique jewellery for plan members.',
-  ],
-  [
-    'offer',
-    'Free Silver Coin on Maturity',
-    'Complete your purchase plan and take home a 5 g silver coin with your jewellery.',
-  ],
-  [
-    'banner',
-    'Festive Savings Plan',
-    'Join a purchase plan this festive season and pay in easy monthly advances.',
-  ],
-  ['banner', 'Bridal Collection 2026', 'Discover our new bridal collection in every branch.'],
-  ['banner', 'Gold Rate Protection', 'Fix your gold rate when you pay and stay safe from price rises.'],
-];
-
-const newArrivals = [
-  [
-    'Lakshmi Temple Necklace',
-    'CJM-NA-1021',
-    '22ct Temple Necklace',
-    'Handcrafted 22 carat temple necklace with a Lakshmi pendant, 38.500 g.',
-    '284500.00',
-    1,
-  ],
-  [
-    'Peacock Jhumka Earrings',
-    'CJM-NA-1034',
-    '22ct Peacock Jhumkas',
-    'Peacock jhumkas with ruby drops, 9.200 g, BIS hallmarked.',
-    '68250.00',
-    1,
-  ],
-  [
-    'Solitaire Diamond Ring',
-    'CJM-NA-1040',
-    '18ct Solitaire Ring',
-    'A 0.30 ct solitaire set in 18 carat white gold. Price on request.',
-    '56900.00',
-    0,
-  ],
-  [
-    'Silver Pooja Thali Set',
-    'CJM-NA-1052',
-    'Sterling Silver Thali Set',
-    'Seven-piece pooja set in 92.5 sterling silver, 180 g.',
-    '19850.00',
-    1,
-  ],
-] as const;
-
 const customers = [
   {
     mobile: '9876543210',
@@ -273,14 +208,17 @@ const customers = [
   },
 ];
 
-/** Fills an empty database with the demo shop. */
-export function seed(db: Database.Database, options: SeedOptions): void {
-  const today = new Date(options.now);
-  const ratesAt = localStamp(
-    new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 30).getTime(),
-  );
+/** One hash of the demo password per demo customer, each with its own salt; worked out before the seed runs. */
+export const demoPasswordHashes = (password: string) =>
+  Promise.all(customers.map(() => hashPassword(password)));
+
+/**
+ * Fills an empty database with the demo shop. Each area's own demo records come from its seed module
+ * (`seed-<area>.ts`), called at the end with one line each.
+ */
+export function seed(db: Database.Database, options: SeedOptions, passwordHashes: string[]): void {
+  const ratesAt = todayAt(options.now, 10, 30);
   const createdAt = localStamp(options.now);
-  const passwordHashes = customers.map(() => hashPassword(options.demoPassword));
 
   db.transaction(() => {
     const c = company;
@@ -312,32 +250,7 @@ export function seed(db: Database.Database, options: SeedOptions): void {
     for (const [name, value] of Object.entries(versionRecord))
       setting.run('version', name, JSON.stringify(value));
 
-    const offer = db.prepare(
-      'INSERT INTO offers (kind, name, offer_content, img_path, sort_order) VALUES (?, ?, ?, ?, ?)',
-    );
-    let offerNo = 0;
-    let bannerNo = 0;
-    for (const [kind, name, content] of offers) {
-      const n = kind === 'offer' ? ++offerNo : ++bannerNo;
-      offer.run(kind, name, content, `assets/${kind}s/${kind}-${n}.svg`, n);
-    }
-
-    const arrival = db.prepare(
-      `INSERT INTO new_arrivals (name, product_code, product_description, new_arrivals_content, img_path, price, show_rate,
-         sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    newArrivals.forEach(([name, code, description, content, price, showRate], i) =>
-      arrival.run(
-        name,
-        code,
-        description,
-        content,
-        `assets/new-arrivals/item-${i + 1}.svg`,
-        price,
-        showRate,
-        i + 1,
-      ),
-    );
+    seedOffers(db);
 
     const customer = db.prepare(
       `INSERT INTO customers (id_branch, mobile, password_hash, title, firstname, lastname, email, date_of_birth,

@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   afterNextRender,
@@ -10,7 +11,7 @@ import {
 } from '@angular/core';
 import { CommonProvider } from '../../providers/common';
 import { whenIdle } from '../../providers/idle';
-import type { OfferRecord } from '../../providers/models';
+import type { OfferRecord } from '../../providers/wire/core';
 
 // Swiper's element renders in its own shadow root: the pager and zoom need their styles passed in.
 const SLIDER_STYLES = `
@@ -25,6 +26,7 @@ const SLIDER_STYLES = `
 /** The offer banners of the home screen; the default banner while there are none. */
 @Component({
   selector: 'carousel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'carousel.html',
   styleUrl: 'carousel.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -57,11 +59,17 @@ export class CarouselComponent {
   private async start(): Promise<void> {
     const el = this.slider()?.nativeElement;
     if (!this.ready || !el || el['swiper']) return;
-    const { SLIDER_MODULES } = await import('./slider');
+    let modules: unknown[];
+    try {
+      modules = (await import('./slider')).SLIDER_MODULES;
+    } catch {
+      // Offline or a failed download: the first banner stays, still and in its box.
+      return;
+    }
     if (el['swiper'] || !el.isConnected) return;
     const banners = el.dataset['kind'] === 'banners';
     Object.assign(el, {
-      modules: SLIDER_MODULES,
+      modules,
       injectStyles: [SLIDER_STYLES],
       initialSlide: 0,
       speed: 500,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { CommonProvider } from '../../providers/common';
-import type { BranchRecord } from '../../providers/models';
+import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
+import { records } from '../../providers/values';
 
 /** Picks one of the shop's branches and hands it back, or nothing on "Close". */
 @Component({
   selector: 'page-branch',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'branch.html',
   styleUrl: 'branch.scss',
   imports: [
@@ -41,14 +43,12 @@ export class BranchPage {
 
   constructor() {
     addIcons({ locationOutline });
-    const loading = inject(UiService).loading();
-    this.api.getbranch().then(
-      (list) => {
-        this.branches.set(Array.isArray(list) ? list : []);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    inject(UiService)
+      .withLoading(() => this.api.getbranch())
+      .then(
+        (list) => this.branches.set(records<BranchRecord>(list)),
+        () => undefined,
+      );
   }
 
   pick(branch: BranchRecord): void {

@@ -1,10 +1,8 @@
 import { text } from '../../providers/values';
 
-/** One row of a country, state or city list, as the server sends it. */
-export interface LocationItem {
-  name?: unknown;
-  [field: string]: unknown;
-}
+import type { LocationItem } from '../../providers/wire/account';
+
+export type { LocationItem };
 
 /** What the picker hands back: the tapped row and the list it came from. */
 export interface LocationChoice {

@@ -34,7 +34,7 @@ function setup(open: boolean) {
 describe('location picker', () => {
   it('narrows while typing and hands back the tapped row with the list name', () => {
     const { page, fixture, nav, rows } = setup(true);
-    expect(page.placeholder).toBe('Search State');
+    expect(page.placeholder()).toBe('Search State');
     expect(rows()).toEqual(['Tamil Nadu', 'Kerala', '<b>Goa</b>']);
     page.search('ker');
     fixture.detectChanges();

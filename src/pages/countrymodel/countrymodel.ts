@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Keyboard } from '../../providers/bridge/keyboard';
 import { NavService } from '../../providers/nav.service';
+import { asList } from '../../providers/values';
 import {
   filterLocations,
   searchPlaceholder,
@@ -20,6 +21,7 @@ import {
 /** Searchable list of countries, states or cities; hands back the tapped row, or nothing on "Close". */
 @Component({
   selector: 'page-countrymodel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'countrymodel.html',
   styleUrl: 'countrymodel.scss',
   imports: [
@@ -34,31 +36,27 @@ import {
     IonLabel,
   ],
 })
-export class CountrymodelPage implements OnInit {
+export class CountrymodelPage {
   private readonly nav = inject(NavService);
   private readonly keyboard = inject(Keyboard);
 
   /** The list to choose from. */
-  @Input() data: unknown = [];
+  readonly data = input<unknown>([]);
   /** "Country", "State" or "City". */
-  @Input() name = '';
+  readonly name = input('');
 
-  private full: LocationItem[] = [];
-  readonly shown = signal<LocationItem[]>([]);
-  placeholder = '';
+  private readonly full = computed(() => asList<LocationItem>(this.data()) ?? []);
+  /** The search typed; the full list until something is. */
+  private readonly filtered = signal<LocationItem[] | null>(null);
+  readonly shown = computed(() => this.filtered() ?? this.full());
+  readonly placeholder = computed(() => searchPlaceholder(this.name()));
 
-  ngOnInit(): void {
-    this.full = Array.isArray(this.data) ? (this.data as LocationItem[]) : [];
-    this.shown.set(this.full);
-    this.placeholder = searchPlaceholder(this.name);
-  }
-
-  search(input: unknown): void {
-    this.shown.set(filterLocations(this.full, input, this.keyboard.isOpen()));
+  search(typed: unknown): void {
+    this.filtered.set(filterLocations(this.full(), typed, this.keyboard.isOpen()));
   }
 
   pick(item: LocationItem): void {
-    const choice: LocationChoice = { item, name: this.name };
+    const choice: LocationChoice = { item, name: this.name() };
     this.nav.closeModal(choice);
   }
 

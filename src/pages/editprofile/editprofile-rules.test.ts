@@ -12,6 +12,8 @@ describe('profile name test', () => {
     ['Anita', "O'Neil", 'Lastname must contain alphabets only'],
     ['Anita2', 'Rao3', 'Firstname and lastname must contain alphabets only'],
     [null, null, null],
+    // Tested upper-cased, as sign-up does: "ß" reads as "SS".
+    ['Anita', 'Straße', null],
   ])('%j %j -> %s', (first, last, error) => {
     expect(nameError(first, last)).toBe(error);
   });

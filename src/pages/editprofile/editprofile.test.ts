@@ -7,6 +7,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { EditprofilePage } from './editprofile';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const server = {
   id_customer: '7',
@@ -36,14 +37,14 @@ async function setup() {
   };
   const nav = { modal: vi.fn(async (): Promise<unknown> => undefined) };
   const loadings: { close: ReturnType<typeof vi.fn> }[] = [];
-  const ui = {
+  const ui = withLoadingOf({
     loading: vi.fn(() => {
       const loading = { close: vi.fn() };
       loadings.push(loading);
       return loading;
     }),
     toast: vi.fn(async () => undefined),
-  };
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },
@@ -56,6 +57,8 @@ async function setup() {
   const fixture = TestBed.createComponent(EditprofilePage);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The profile, then its city list, arrive in turn.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { page: fixture.componentInstance, fixture, api, nav, ui, loadings };
 }
 
@@ -118,5 +121,18 @@ describe('profile editor', () => {
     await page.submit();
     expect(ui.toast).toHaveBeenCalledWith('Firstname must contain alphabets only');
     expect(api.updateprofile).not.toHaveBeenCalled();
+  });
+
+  it('shows the mobile number read-only: the sign-in name is not edited here', async () => {
+    const { fixture, api, page } = await setup();
+    api.getcus.mockResolvedValueOnce({ ...server, mobile: '9876543210' } as never);
+    page['load']();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+    const mobile = fixture.nativeElement.querySelector('[data-testid="profile-mobile"]') as HTMLElement;
+    expect(mobile.getAttribute('label')).toBe('Mobile');
+    expect(mobile.getAttribute('formcontrolname')).toBeNull();
+    expect((mobile as HTMLIonInputElement).readonly).toBe(true);
+    expect('mobile' in page.form.controls).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
-import { Component, WritableSignal, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { passes, showChecks, textField } from '../../providers/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +18,7 @@ import { caretDownOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { CommonProvider } from '../../providers/common';
-import type { Num } from '../../providers/models';
+import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
@@ -25,6 +26,7 @@ import type { LocationChoice, LocationItem } from '../countrymodel/countrymodel-
 import {
   asList,
   nameError,
+  validProfileName,
   readProfile,
   withField,
   withLocation,
@@ -35,10 +37,11 @@ import { TITLES, dateText } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-editprofile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'editprofile.html',
   styleUrl: 'editprofile.scss',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -65,32 +68,51 @@ export class EditprofilePage {
   readonly countries = signal<LocationItem[]>([]);
   readonly states = signal<LocationItem[]>([]);
   readonly cities = signal<LocationItem[]>([]);
+  /**
+   * The fields typed here. The mobile number is not one: it is the sign-in name, shown read-only.
+   * Each change goes into `profile`, which travels back whole.
+   */
+  readonly form = new FormGroup({
+    title: textField(),
+    firstname: textField('', passes(validProfileName)),
+    lastname: textField('', passes(validProfileName)),
+    email: textField(),
+    address1: textField(),
+    address2: textField(),
+    nominee_name: textField(),
+    nominee_mobile: textField(),
+    nominee_relationship: textField(),
+    pincode: textField(),
+  });
 
   constructor() {
     addIcons({ caretDownOutline });
+    for (const [field, control] of Object.entries(this.form.controls)) {
+      control.valueChanges.subscribe((value) => this.profile.update((p) => withField(p, field, value)));
+    }
     this.load();
+  }
+
+  /** Fills the fields from the record without counting it as edits. */
+  private fill(profile: CustomerProfile): void {
+    for (const [field, control] of Object.entries(this.form.controls)) {
+      control.setValue(text(profile[field]), { emitEvent: false });
+    }
   }
 
   /** The overlay waits for the profile and its city list; countries and states fill in when they come. */
   private load(): void {
-    const loading = this.ui.loading();
     this.api.getcountry().then((answer) => this.keepList(this.countries, answer), noop);
-    this.api.getcus().then(
-      (answer) => {
-        const profile = readProfile(answer);
-        if (!profile) return loading.close();
+    this.ui
+      .withLoading(async () => {
+        const profile = readProfile(await this.api.getcus());
+        if (!profile) return;
         this.profile.set(profile);
+        this.fill(profile);
         this.api.getstate(profile.id_country).then((list) => this.keepList(this.states, list), noop);
-        this.api.getcity(profile.id_state).then(
-          (list) => {
-            this.keepList(this.cities, list);
-            loading.close();
-          },
-          () => loading.close(),
-        );
-      },
-      () => loading.close(),
-    );
+        this.keepList(this.cities, await this.api.getcity(profile.id_state));
+      })
+      .catch(noop);
   }
 
   private keepList(target: WritableSignal<LocationItem[]>, answer: unknown): void {
@@ -98,8 +120,11 @@ export class EditprofilePage {
     if (list) target.set(list);
   }
 
+  /** A typed field as the customer changes it; other fields (dates, places) go straight to the record. */
   edit(field: string, value: unknown): void {
-    this.profile.update((profile) => withField(profile, field, value));
+    const control = this.form.get(field);
+    if (control) control.setValue(text(value));
+    else this.profile.update((profile) => withField(profile, field, value));
   }
 
   /** The picker opens on today whatever the field holds; dismissing it changes nothing. */
@@ -113,18 +138,16 @@ export class EditprofilePage {
     const choice = await this.nav.modal<LocationChoice>(Screens.CountrymodelPage, { data, name: list });
     if (!choice?.item) return;
     const { item } = choice;
-    const loading = this.ui.loading();
     if (choice.name === 'City') {
       this.profile.update((profile) => withLocation(profile, 'City', item));
-      loading.close();
       return;
     }
     // A new country or state takes hold only once the list that goes with it has arrived.
     const isCountry = choice.name === 'Country';
     try {
-      const answer = isCountry
-        ? await this.api.getstate(item['id_country'] as Num)
-        : await this.api.getcity(item['id_state'] as Num);
+      const answer = await this.ui.withLoading(() =>
+        isCountry ? this.api.getstate(item['id_country'] as Num) : this.api.getcity(item['id_state'] as Num),
+      );
       const next = asList(answer);
       if (next) {
         this.profile.update((profile) => withLocation(profile, isCountry ? 'Country' : 'State', item));
@@ -132,8 +155,6 @@ export class EditprofilePage {
       }
     } catch {
       // The old country or state and its list stay.
-    } finally {
-      loading.close();
     }
   }
 
@@ -141,18 +162,16 @@ export class EditprofilePage {
     const profile = this.profile();
     const error = nameError(profile.firstname, profile.lastname);
     if (error) {
+      showChecks(this.form);
       await this.ui.toast(error);
       return;
     }
-    const loading = this.ui.loading();
     try {
-      const answer = await this.api.updateprofile(profile);
+      const answer = await this.ui.withLoading(() => this.api.updateprofile(profile));
       const msg = text(answer?.msg);
       if (msg) this.ui.toast(msg);
     } catch {
       // A failed save says nothing; the edits stay on the form.
-    } finally {
-      loading.close();
     }
   }
 }

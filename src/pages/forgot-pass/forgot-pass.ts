@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,16 +17,18 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { isRegistered, mobileProblem } from './forgot-pass-rules';
-import { text } from '../../providers/values';
+import { asRecord, text } from '../../providers/values';
+import { passes, showChecks, textField } from '../../providers/forms';
 
 /** Takes the registered number of a customer who forgot the password and sends it on to the code check. */
 @Component({
   selector: 'page-forgot-pass',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'forgot-pass.html',
   styleUrl: 'forgot-pass.scss',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,7 +46,12 @@ export class ForgotPassPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  mobileno = '';
+  readonly form = new FormGroup({
+    mobileno: textField(
+      '',
+      passes((mobileno) => mobileProblem(mobileno) === null),
+    ),
+  });
 
   constructor() {
     addIcons({ arrowBack, callOutline });
@@ -67,26 +74,23 @@ export class ForgotPassPage {
   }
 
   async proceed(): Promise<void> {
-    const mobileno = text(this.mobileno);
+    const mobileno = text(this.form.controls.mobileno.value);
     const problem = mobileProblem(mobileno);
     if (problem) {
+      showChecks(this.form);
       await this.ui.toast(problem);
       return;
     }
-    const loading = this.ui.loading();
     try {
-      const answer = await this.api.verifygenerateotp(mobileno);
-      if (!answer || typeof answer !== 'object') return;
+      const answer = await this.ui.withLoading(() => this.api.verifygenerateotp(mobileno));
+      if (!asRecord(answer)) return;
       if (isRegistered(answer)) {
-        loading.close();
         await this.nav.push(Screens.OtpPage, { page: 'old', data: mobileno });
       } else {
         await this.ui.toast('Entered Mobile is not Registered');
       }
     } catch {
       // The screen stays as it was.
-    } finally {
-      loading.close();
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../../providers/models';
+import type { ShopSettings } from '../../providers/wire/core';
 import { isOn, isZero } from '../../providers/values';
 
 export type TileKey =

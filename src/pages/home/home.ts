@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, signal, computed } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, inject, signal, computed } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,7 +8,7 @@ import { CarouselComponent } from '../../components/carousel/carousel';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { LoginGuard } from '../../providers/login-guard';
-import type { CurrencySettings, DashboardSummary, MetalRates, ShopSettings } from '../../providers/models';
+import type { CurrencySettings, DashboardSummary, MetalRates, ShopSettings } from '../../providers/wire/core';
 import type { NavParams, PageRef } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
@@ -28,6 +28,7 @@ interface Tile {
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, CarouselComponent],
@@ -91,8 +92,12 @@ export class HomePage implements AfterViewInit {
   );
 
   constructor() {
+    // The first answer shows the rates at once; the one on entering refreshes them.
     this.api.getcurrency(this.branch()).then(
-      (answer) => this.settings.set(answer),
+      (answer) => {
+        this.settings.set(answer);
+        if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
+      },
       () => undefined,
     );
   }

@@ -1,32 +1,15 @@
 import { settings } from '../../app/settings';
-import type { Num } from '../../providers/models';
-import { isOn, isSet, num, text } from '../../providers/values';
+import type { Num } from '../../providers/wire/core';
+import type { KycEntry, KycReply } from '../../providers/wire/kyc';
+
+export type { KycEntry, KycReply };
+import { asRecord, records, isOn, isSet, num, text } from '../../providers/values';
 
 /** Site of the national identity authority, where customers get their Aadhaar PDF. */
 export const AADHAAR_SITE = settings.aadhaarSite;
 
 /** The form shown: bank account, PAN card, driving licence, Aadhaar. */
 export type KycForm = 'b' | 'p' | 'dl' | 'a';
-
-/** One recorded KYC item, as `readKYC` lists them. */
-export interface KycEntry {
-  kyc_type: Num;
-  status: string | null;
-  number?: string | null;
-  name?: string | null;
-  bank_ifsc?: string | null;
-  bank_branch?: string | null;
-  dob?: string | null;
-}
-
-/** The answer of a KYC submission. */
-export interface KycReply {
-  status: boolean;
-  msg: string;
-  kyc_type_status?: string | null;
-  /** 1 once the customer's KYC is complete. */
-  kyc_status?: Num;
-}
 
 export interface KycState {
   type: KycForm;
@@ -79,13 +62,10 @@ const VERIFIED = 'Verified';
 
 /** Fills the forms from the recorded entries, in the server's order; the last fitting entry picks the form. */
 export function applyEntries(state: KycState, entries: unknown): KycState {
-  if (!Array.isArray(entries)) return state;
-  return entries.reduce<KycState>((next, entry) => applyEntry(next, entry), state);
+  return records<KycEntry>(entries).reduce<KycState>((next, entry) => applyEntry(next, entry), state);
 }
 
-function applyEntry(state: KycState, entry: unknown): KycState {
-  if (!entry || typeof entry !== 'object') return state;
-  const e = entry as KycEntry;
+function applyEntry(state: KycState, e: KycEntry): KycState {
   const kind = num(e.kyc_type);
   const verified = e.status === VERIFIED;
   if (verified && kind === 1) {
@@ -237,7 +217,7 @@ export const licenceBody = (state: KycState, id_customer: Num) => ({
 
 /** A record answer of a submission, or null when the answer is no record. */
 export function readReply(answer: unknown): KycReply | null {
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as KycReply) : null;
+  return asRecord<KycReply>(answer);
 }
 
 export const isAccepted = (reply: KycReply): boolean => isSet(reply.status);

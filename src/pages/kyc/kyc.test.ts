@@ -13,6 +13,7 @@ import { SessionTokenService } from '../../providers/session-token.service';
 import { UiService } from '../../providers/ui.service';
 import { KycPage } from './kyc';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const PASSWORD = 'Pdf-Secret-42';
 
@@ -28,7 +29,10 @@ async function setup(entries: unknown = [], uploadAnswer = { status: 200, text: 
     })),
   };
   const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   const document = { blob: new Blob(['%PDF-1.4']), name: 'aadhaar.pdf', type: 'application/pdf' };
   const upload = { send: vi.fn(async () => uploadAnswer) };
   TestBed.configureTestingModule({
@@ -82,7 +86,7 @@ describe('KYC screen', () => {
     expect(headers).toEqual({ Authorization: 'Bearer tok-1' });
     expect(ui.toast).toHaveBeenCalledWith('File succesfully uploaded.', 6000, 'middle');
 
-    page.adrpwd = PASSWORD;
+    page.form.controls.adrpwd.setValue(PASSWORD);
     await page.submit();
     expect(api.kyc).toHaveBeenCalledWith({
       id_customer: '7',
@@ -104,7 +108,7 @@ describe('KYC screen', () => {
     page.show('a');
     await page.selectDocument();
     expect(ui.toast).toHaveBeenCalledWith('Error while uploading Image.', 6000, 'middle');
-    page.adrpwd = PASSWORD;
+    page.form.controls.adrpwd.setValue(PASSWORD);
     await page.submit();
     expect(ui.toast).toHaveBeenLastCalledWith('Aadhaar File and Aadhaar Pdf Password is Required');
     expect(api.kyc).not.toHaveBeenCalled();
@@ -118,7 +122,7 @@ describe('KYC screen', () => {
     upload.send.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await new Promise((done) => setTimeout(done, 2));
     await page.selectDocument();
-    page.adrpwd = PASSWORD;
+    page.form.controls.adrpwd.setValue(PASSWORD);
     await page.submit();
     expect(api.kyc).toHaveBeenCalledWith(expect.objectContaining({ file_name: first.name }));
   });
@@ -157,7 +161,7 @@ describe('KYC screen', () => {
       async (page) => {
         page.show('a');
         await page.selectDocument();
-        page.adrpwd = PASSWORD;
+        page.form.controls.adrpwd.setValue(PASSWORD);
       },
       ['', null],
     ],

@@ -1,5 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +18,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { AppFiles } from '../../providers/bridge/app-files';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { FileChooser } from '../../providers/bridge/file-chooser';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
@@ -28,10 +27,11 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
-import { UiService, type Loading } from '../../providers/ui.service';
+import { UiService } from '../../providers/ui.service';
+import { textField } from '../../providers/forms';
 import { text } from '../../providers/values';
 import { FileUploadService } from '../../providers/file-upload';
-import { copyName, dateText } from '../../providers/form-rules';
+import { dateText } from '../../providers/form-rules';
 import {
   AADHAAR_SITE,
   aadhaarBlock,
@@ -56,13 +56,27 @@ import {
   type KycState,
 } from './kyc-rules';
 
+type UpperField = 'bank_ifsc' | 'acname' | 'pannumber' | 'dlcno';
+const UPPER_FIELDS: ReadonlySet<string> = new Set<UpperField>(['bank_ifsc', 'acname', 'pannumber', 'dlcno']);
+/** The typed fields the state holds (the PDF password it does not). */
+const STATE_FIELDS = [
+  'bank_ifsc',
+  'acnumber',
+  'confirmac',
+  'acname',
+  'pannumber',
+  'panname',
+  'dlcno',
+] as const;
+
 /** The KYC gate: left only through an accepted submission that leads home, or by leaving the app. */
 @Component({
   selector: 'page-kyc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'kyc.html',
   styleUrl: 'kyc.scss',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -89,7 +103,6 @@ export class KycPage {
   private readonly ui = inject(UiService);
   private readonly datePicker = inject(DatePicker);
   private readonly chooser = inject(FileChooser);
-  private readonly files = inject(AppFiles);
   private readonly uploads = inject(FileUploadService);
   private readonly browser = inject(InAppBrowser);
 
@@ -99,22 +112,43 @@ export class KycPage {
   readonly badge = computed(() => badgeColor(this.status()));
   readonly done = computed(() => shownDone(this.state()));
   readonly aadhaar = computed(() => aadhaarBlock(this.state()));
-  /** Typed by the customer; sent only with the Aadhaar submission, never kept or logged. */
-  adrpwd = '';
+  /**
+   * The typed fields; each change goes into `state`, capitals-only fields as capitals. The PDF
+   * password is sent only with the Aadhaar submission, never kept or logged.
+   */
+  readonly form = new FormGroup({
+    bank_ifsc: textField(),
+    acnumber: textField(),
+    confirmac: textField(),
+    acname: textField(),
+    pannumber: textField(),
+    panname: textField(),
+    dlcno: textField(),
+    adrpwd: textField(),
+  });
   /** The latest document the back office accepted. */
   private imgname = '';
   private targetpath = '';
 
   constructor() {
     addIcons({ warningOutline });
-    const loading = this.ui.loading();
-    this.api.readKYC().then(
-      (entries) => {
-        this.state.update((state) => applyEntries(state, entries));
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    for (const field of STATE_FIELDS) {
+      this.form.controls[field].valueChanges.subscribe((value) =>
+        UPPER_FIELDS.has(field) ? this.setUpper(field as UpperField, value) : this.set(field, value),
+      );
+    }
+    this.ui
+      .withLoading(() => this.api.readKYC())
+      .then(
+        (entries) => this.replaceState(applyEntries(this.state(), entries)),
+        () => undefined,
+      );
+  }
+
+  /** A new state from the back office: the fields show what it holds. */
+  private replaceState(next: KycState): void {
+    this.state.set(next);
+    for (const field of STATE_FIELDS) this.form.controls[field].setValue(next[field], { emitEvent: false });
   }
 
   ionViewWillEnter(): void {
@@ -131,10 +165,12 @@ export class KycPage {
 
   set<K extends keyof KycState>(field: K, value: KycState[K]): void {
     this.state.update((state) => ({ ...state, [field]: value }));
+    const control = (this.form.controls as Record<string, FormControl<string> | undefined>)[field];
+    if (control && control.value !== value) control.setValue(text(value), { emitEvent: false });
   }
 
   /** Fields that take capitals only. */
-  setUpper(field: 'bank_ifsc' | 'acname' | 'pannumber' | 'dlcno', value: unknown): void {
+  setUpper(field: UpperField, value: unknown): void {
     this.set(field, text(value).toUpperCase());
   }
 
@@ -172,28 +208,25 @@ export class KycPage {
   async bank(): Promise<void> {
     const state = this.state();
     if (await this.refused(bankError(state))) return;
-    await this.send('b', bankBody(state, this.idCustomer()), this.ui.loading('Please Wait', 'default'));
+    await this.send('b', bankBody(state, this.idCustomer()), 'Please Wait', 'default');
   }
 
   async pan(): Promise<void> {
     const state = this.state();
     if (await this.refused(panError(state))) return;
-    await this.send('p', panBody(state, this.idCustomer()), this.ui.loading('Please Wait', 'default'));
+    await this.send('p', panBody(state, this.idCustomer()), 'Please Wait', 'default');
   }
 
   async drivinglic(): Promise<void> {
     const state = this.state();
     if (await this.refused(licenceError(state))) return;
-    await this.send('dl', licenceBody(state, this.idCustomer()), this.ui.loading('Please Wait', 'default'));
+    await this.send('dl', licenceBody(state, this.idCustomer()), 'Please Wait', 'default');
   }
 
   async aadhar(): Promise<void> {
-    if (await this.refused(aadhaarError(this.adrpwd, this.targetpath))) return;
-    await this.send(
-      'a',
-      aadhaarBody(this.idCustomer(), this.imgname, this.adrpwd),
-      this.ui.loading('', null),
-    );
+    const adrpwd = this.form.controls.adrpwd.value;
+    if (await this.refused(aadhaarError(adrpwd, this.targetpath))) return;
+    await this.send('a', aadhaarBody(this.idCustomer(), this.imgname, adrpwd), '', null);
   }
 
   private async refused(error: string | null): Promise<boolean> {
@@ -201,21 +234,21 @@ export class KycPage {
     return !!error;
   }
 
-  private async send(form: KycForm, body: object, loading: Loading): Promise<void> {
+  private async send(form: KycForm, body: object, message: string, spinner: 'default' | null): Promise<void> {
     try {
-      const reply = readReply(await this.api.kyc(body));
+      const reply = readReply(await this.ui.withLoading(() => this.api.kyc(body), message, spinner));
       if (!reply) return;
       if (writesKycStatus(form, reply)) this.store.set('kyc_status', reply.kyc_status);
       const msg = text(reply.msg);
-      if (msg) this.ui.toast(msg);
-      if (!isAccepted(reply)) return;
+      const say = () => (msg ? this.ui.toast(msg) : undefined);
+      if (!isAccepted(reply)) return void say();
       const next = afterAccepted(this.state(), form, reply);
-      this.state.set(next.state);
+      this.replaceState(next.state);
+      // Said on the screen it leads to: a screen change closes the toast showing.
       if (next.home) await this.nav.setRoot(Screens.HomePage);
+      say();
     } catch {
       // A failed request says nothing; the screen stays as it was.
-    } finally {
-      loading.close();
     }
   }
 
@@ -229,27 +262,16 @@ export class KycPage {
       return;
     }
     if (!chosen) return;
-    const name = copyName(Date.now(), 'pdf');
-    let copy: PickedFile;
-    try {
-      copy = await this.files.copyIn({ ...chosen, name });
-    } catch {
-      this.ui.toast('Error while storing file.', 6000, 'middle');
-      return;
-    }
-    const loading = this.ui.loading('Uploading...');
-    const accepted = await this.uploads.send(
-      'mobile_api/uploadAadhar',
-      { ...copy, name, type: 'multipart/form-data' },
-      { file_name: name, id_customer: text(this.idCustomer()) },
-    );
-    loading.close();
-    if (!accepted) {
-      this.ui.toast('Error while uploading Image.', 6000, 'middle');
-      return;
-    }
-    this.imgname = name;
-    this.targetpath = copy.path ?? name;
+    const id_customer = text(this.idCustomer());
+    const uploaded = await this.uploads.copyAndSend(chosen, {
+      extension: 'pdf',
+      path: 'mobile_api/uploadAadhar',
+      type: 'multipart/form-data',
+      fields: (file_name) => ({ file_name, id_customer }),
+    });
+    if (!uploaded) return;
+    this.imgname = uploaded.name;
+    this.targetpath = uploaded.path;
     this.ui.toast('File succesfully uploaded.', 6000, 'middle');
   }
 }

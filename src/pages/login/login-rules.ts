@@ -1,4 +1,4 @@
-import type { CustomerSession, DeviceRecord } from '../../providers/models';
+import type { CustomerSession, DeviceRecord } from '../../providers/wire/core';
 import { isOn, isZero } from '../../providers/values';
 
 /** The mobile number is exactly 10 characters on a registered device, 5 to 10 without one. */

@@ -8,6 +8,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { LoginPage } from './login';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const accepted = {
   is_valid: true,
@@ -42,7 +43,7 @@ function setup(answer: unknown, vaultWorks = true) {
     setRoot: vi.fn(async () => void (atRoot = storedKeys())),
   };
   const close = vi.fn();
-  const ui = { loading: vi.fn(() => ({ close })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({ loading: vi.fn(() => ({ close })), toast: vi.fn(async () => undefined) });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },
@@ -56,13 +57,23 @@ function setup(answer: unknown, vaultWorks = true) {
   TestBed.inject(EventsService).subscribe('username:changed', (value) => published.push(value));
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, api, nav, ui, close, vault, published, atRoot: () => atRoot };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    api,
+    nav,
+    ui,
+    close,
+    vault,
+    published,
+    atRoot: () => atRoot,
+  };
 }
 
 describe('sign-in screen', () => {
   it('stores the session, the flags and the credentials (box unticked) before the new root; KYC owed ends on KYC', async () => {
     const { page, api, nav, close, vault, published, atRoot } = setup(accepted);
-    Object.assign(page, { mobile: '9876543210', passwd: 'Demo@1234' });
+    page.form.patchValue({ mobile: '9876543210', passwd: 'Demo@1234' });
     await page.login();
 
     expect(api.doLogin).toHaveBeenCalledWith({ mobile: '9876543210', passwd: 'Demo@1234' });
@@ -83,7 +94,7 @@ describe('sign-in screen', () => {
 
   it('without protected storage still signs in and closes the overlay', async () => {
     const { page, nav, close, atRoot } = setup(accepted, false);
-    Object.assign(page, { mobile: '9876543210', passwd: 'Demo@1234' });
+    page.form.patchValue({ mobile: '9876543210', passwd: 'Demo@1234' });
     await page.login();
     expect(nav.setRoot).toHaveBeenCalledWith(Screens.KycPage);
     expect(atRoot()['logstatus']).toBe('true');
@@ -101,7 +112,7 @@ describe('sign-in screen', () => {
     localStorage.setItem('logstatus', 'false');
     const before = storedKeys();
     const { page, nav, ui, close, vault, published } = setup(answer);
-    Object.assign(page, { mobile: '9876543210', passwd: 'Wrong@1234', remember: true });
+    page.form.patchValue({ mobile: '9876543210', passwd: 'Wrong@1234', remember: true });
     await page.login();
     expect(storedKeys()).toEqual(before);
     expect(vault.size).toBe(0);
@@ -109,15 +120,31 @@ describe('sign-in screen', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(ui.toast.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(close).toHaveBeenCalled();
-    expect(page.mobile).toBe('9876543210');
+    expect(page.form.controls.mobile.value).toBe('9876543210');
   });
 
   it('with a device record a 9-digit number is refused before anything is sent', async () => {
     localStorage.setItem('DeviceData', JSON.stringify({ uuid: 'u', token: 't', device_type: 1, acctype: 1 }));
     const { page, api, ui } = setup(accepted);
-    Object.assign(page, { mobile: '987654321', passwd: 'Demo@1234' });
+    page.form.patchValue({ mobile: '987654321', passwd: 'Demo@1234' });
     await page.login();
     expect(ui.toast).toHaveBeenCalledWith('Enter Valid Credentials');
     expect(api.doLogin).not.toHaveBeenCalled();
+  });
+
+  it('names every field by its label and marks the wrong one beside it on a refused submit', async () => {
+    const { page, fixture, api } = setup(accepted);
+    const field = (name: string) =>
+      fixture.nativeElement.querySelector(`ion-input[formcontrolname="${name}"]`) as HTMLElement;
+    expect(field('mobile').getAttribute('label')).toBe('10 Digit Mobile Number');
+    expect(field('passwd').getAttribute('label')).toBe('Password');
+    page.form.patchValue({ mobile: '9876543210', passwd: 'short' });
+    await page.login();
+    fixture.detectChanges();
+    expect(api.doLogin).not.toHaveBeenCalled();
+    expect(field('passwd').classList).toContain('ng-invalid');
+    expect(field('passwd').classList).toContain('ng-touched');
+    expect(field('passwd').getAttribute('errortext')).toBe('Minimum 8 to 16 Characters Only Allowed');
+    expect(field('mobile').classList).toContain('ng-valid');
   });
 });

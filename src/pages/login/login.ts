@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,18 +16,20 @@ import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { isSet, text } from '../../providers/values';
+import { asRecord, isSet } from '../../providers/values';
+import { passes, showChecks, switchField, textField } from '../../providers/forms';
 import { loginRequest } from '../../providers/sign-in';
 import { needsKyc, validMobile } from './login-rules';
 import { validPassword } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonContent,
     IonItem,
     IonInput,
@@ -47,9 +49,14 @@ export class LoginPage {
 
   /** Read once: the form rule and the request follow the device record found now. */
   private readonly device = this.sessions.device();
-  mobile = '';
-  passwd = '';
-  remember = false;
+  readonly form = new FormGroup({
+    mobile: textField(
+      '',
+      passes((mobile) => validMobile(mobile, this.device)),
+    ),
+    passwd: textField('', passes(validPassword)),
+    remember: switchField(false),
+  });
 
   constructor() {
     addIcons({ callOutline, eyeOutline, eyeOffOutline, personAddOutline });
@@ -72,32 +79,28 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    const mobile = text(this.mobile);
-    const passwd = text(this.passwd);
-    if (!mobile || !passwd || !validMobile(mobile, this.device) || !validPassword(passwd)) {
+    const { mobile, passwd, remember } = this.form.getRawValue();
+    if (!mobile || !passwd || this.form.invalid) {
+      showChecks(this.form);
       await this.ui.toast('Enter Valid Credentials');
       return;
     }
-    const loading = this.ui.loading();
     const request = loginRequest(mobile, passwd, this.device);
     try {
-      const answer = await this.api.doLogin(request);
-      if (!answer || typeof answer !== 'object') return;
+      const answer = await this.ui.withLoading(() => this.api.doLogin(request));
+      if (!asRecord(answer)) return;
       if (!isSet(answer.is_valid)) {
-        loading.close();
         await this.ui.toast('Invalid username or password');
         return;
       }
       // Without protected storage the sign-in still works; only the silent re-login is lost.
       await this.vault.set('userdet', JSON.stringify(request)).catch(() => undefined);
       await this.sessions.keep(answer);
-      this.sessions.signedIn(this.remember);
+      this.sessions.signedIn(remember);
       this.events.publish('username:changed', true);
       await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
     } catch {
       // A failed request leaves the screen as it was.
-    } finally {
-      loading.close();
     }
   }
 }

@@ -1,31 +1,29 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { MaintenanceContact, VersionRecord } from '../../providers/models';
+import type { MaintenanceContact, VersionRecord } from '../../providers/wire/core';
 import { EventsService } from '../../providers/events.service';
+import type { ScreenFlags } from '../../providers/nav.service';
 import { text } from '../../providers/values';
 
 /** Replaces the whole app while the shop's server is in maintenance: no way out. */
 @Component({
   selector: 'page-maintenance',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'maintenance.html',
   styleUrl: 'maintenance.scss',
   imports: [IonContent, IonCard, IonCardContent],
 })
-export class MaintenancePage implements OnInit {
+export class MaintenancePage {
   /** Nothing replaces this screen once start-up has set it. */
-  static readonly noWayOut = true;
-  @Input() maintainData?: VersionRecord;
+  static readonly flags: ScreenFlags = { noWayOut: true };
+  readonly maintainData = input<VersionRecord>();
   private readonly menu = inject(MenuController);
   private readonly events = inject(EventsService);
-  maintaindata: MaintenanceContact = {};
+  readonly maintaindata = computed<MaintenanceContact>(() => this.maintainData()?.comp ?? {});
   readonly text = text;
-
-  ngOnInit(): void {
-    this.maintaindata = this.maintainData?.comp ?? {};
-  }
 
   ionViewWillEnter(): void {
     this.menu.swipeGesture(false);

@@ -12,6 +12,7 @@ import {
   submitOutcome,
   submitRequest,
   withCode,
+  codeRefusal,
 } from './otp-rules';
 
 const signup = {
@@ -114,6 +115,18 @@ describe('code requests', () => {
       userotp: '4321',
     });
     expect(withCode(challenge, null)).toBe(challenge);
+    expect(withCode(challenge, { status: false, msg: 'Limit reached' })).toBe(challenge);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an issued code', { otp: 'h', expiry: 'e' }, null],
+    ['an issued code that says so', { status: true, otp: 'h', expiry: 'e' }, null],
+    ['the limit, with msg', { status: false, msg: 'OTP limit reached' }, 'OTP limit reached'],
+    ['the limit, with message', { status: 0, message: 'Too many requests' }, 'Too many requests'],
+    ['a refusal without words', { status: false }, 'Unable to send OTP. Please try again later.'],
+    ['no record', null, null],
+  ])('code refusal: %s', (_case, answer, said) => {
+    expect(codeRefusal(answer)).toBe(said);
   });
 });
 

@@ -1,5 +1,6 @@
-import type { Num } from '../../providers/models';
-import { isSet, text } from '../../providers/values';
+import type { Num } from '../../providers/wire/core';
+import type { CodeIssueReply } from '../../providers/wire/account';
+import { asRecord, isSet, text } from '../../providers/values';
 import type { SignupRequest } from '../register/register-rules';
 
 /** Who opened the screen and for what: sign-up, password reset, rate fixing, existing-account registration. */
@@ -100,16 +101,25 @@ export const modeOf = (page: unknown): OtpMode | null =>
 /** Only the sign-up and reset screens offer a way back to signing in. */
 export const offersSignIn = (mode: OtpMode | null): boolean => mode === 'new' || mode === 'old';
 
-const record = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' ? (value as Record<string, any>) : {};
+const record = (value: unknown): Record<string, unknown> => asRecord(value) ?? {};
 
 export const emptyChallenge = (): OtpChallenge => ({ sysotp: '', last_otp_expiry: '', userotp: '' });
 
 /** A fresh code replaces the handle and its expiry; what the customer typed stays. */
 export function withCode(challenge: OtpChallenge, answer: unknown): OtpChallenge {
-  if (!answer || typeof answer !== 'object') return challenge;
-  const { otp, expiry } = answer as { otp?: unknown; expiry?: unknown };
-  return { ...challenge, sysotp: text(otp), last_otp_expiry: text(expiry) };
+  const issued = asRecord<CodeIssueReply>(answer);
+  if (!issued || codeRefusal(issued) !== null) return challenge;
+  return { ...challenge, sysotp: text(issued.otp), last_otp_expiry: text(issued.expiry) };
+}
+
+/**
+ * The back office's words when it refuses a new code (too many asked for): `status` false with a
+ * message. Null for an issued code. A refusal without words still says something.
+ */
+export function codeRefusal(answer: unknown): string | null {
+  const reply = asRecord<CodeIssueReply>(answer);
+  if (!reply || !('status' in reply) || isSet(reply.status)) return null;
+  return text(reply.msg) || text(reply.message) || 'Unable to send OTP. Please try again later.';
 }
 
 /** The code asked for when the screen is built; none in "existing", whose code came with the registration. */
@@ -144,34 +154,36 @@ export function codeOnResend(mode: OtpMode | null, params: OtpParams): CodeReque
 }
 
 export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFixBody {
-  const chit = record(chitValue);
+  // Passed on as the plan screens handed it over.
+  const chit = record(chitValue) as unknown as RateFixChit;
   return {
-    id_sch_ac: chit['id_scheme_account'],
+    id_sch_ac: chit.id_scheme_account,
     // No account number until the shop allots one: the server expects null then.
-    sch_ac_no: chit['chit_number'] ?? null,
-    id_branch: chit['id_branch'],
+    sch_ac_no: chit.chit_number ?? null,
+    id_branch: chit.id_branch,
     last_otp_expiry: challenge.last_otp_expiry,
     userotp: challenge.userotp,
     sysotp: challenge.sysotp,
-    firstPayment_amt: chit['firstPayment_amt'],
+    firstPayment_amt: chit.firstPayment_amt,
   };
 }
 
 /** Until "Resend OTP" brings a fresh code, the one issued with the registration is the one to answer. */
 export function existingBody(tempValue: unknown, dataValue: unknown, challenge: OtpChallenge): ExistingBody {
-  const temp = record(tempValue);
+  // Passed on as the registration sent it.
+  const temp = record(tempValue) as unknown as ExistingAccountRequest;
   const issued = record(record(dataValue)['otpDetail']);
   const orNull = (value: unknown): string | null => text(value) || null;
   return {
-    id_customer: temp['id_customer'],
-    id_scheme: temp['id_scheme'],
-    regExistingReqOtp: temp['regExistingReqOtp'],
-    group_code: temp['group_code'],
-    scheme_acc_number: temp['scheme_acc_number'],
-    id_branch: temp['id_branch'],
-    account_name: temp['account_name'],
-    pan_no: temp['pan_no'],
-    is_new: temp['is_new'],
+    id_customer: temp.id_customer,
+    id_scheme: temp.id_scheme,
+    regExistingReqOtp: temp.regExistingReqOtp,
+    group_code: temp.group_code,
+    scheme_acc_number: temp.scheme_acc_number,
+    id_branch: temp.id_branch,
+    account_name: temp.account_name,
+    pan_no: temp.pan_no,
+    is_new: temp.is_new,
     last_otp_expiry: challenge.last_otp_expiry || orNull(issued['expiry']),
     userotp: challenge.userotp,
     sysotp: challenge.sysotp || orNull(issued['otp']),

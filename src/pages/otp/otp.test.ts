@@ -7,6 +7,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { OtpPage } from './otp';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const signup = { mobile: '9876543210', email: 'anita@mail.in', passwd: 'Secret@12' };
 
@@ -18,7 +19,10 @@ function setup(answers: { check?: unknown; create?: unknown }) {
     createcus: vi.fn(async () => (calls.push('createcus'), answers.create)),
   };
   const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },
@@ -49,7 +53,7 @@ describe('one-time-password screen, sign-up', () => {
       create: { msg: 'Registered successfully' },
     });
     await Promise.resolve();
-    page.userotp = '012345';
+    page.form.controls.userotp.setValue('012345');
     await page.submit();
     expect(calls).toEqual(['generateotp', 'checkotp', 'createcus']);
     expect(api.checkotp).toHaveBeenCalledWith({
@@ -80,5 +84,22 @@ describe('one-time-password screen, sign-up', () => {
     await page.submit();
     expect(nav.push).not.toHaveBeenCalled();
     for (const log of logs) expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a code refused for the limit shows the back office message; the last challenge stays', async () => {
+    const { page, fixture, api } = setup({ check: { is_valid: true }, create: { msg: 'ok' } });
+    await Promise.resolve();
+    api.generateotp.mockResolvedValueOnce({
+      status: false,
+      msg: 'OTP limit reached. Try again tomorrow.',
+    } as never);
+    await page.resend();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-testid="otp-message"]').textContent).toContain(
+      'OTP limit reached. Try again tomorrow.',
+    );
+    page.form.controls.userotp.setValue('111111');
+    await page.submit();
+    expect(api.checkotp).toHaveBeenCalledWith(expect.objectContaining({ sysotp: 'handle-1' }));
   });
 });

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,8 +8,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { UiService, type Loading } from '../../providers/ui.service';
+import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
+import { textField } from '../../providers/forms';
 import {
   type CodeRequest,
   type OtpChallenge,
@@ -18,6 +19,7 @@ import {
   type SubmitOutcome,
   type SubmitRequest,
   codeOnBuild,
+  codeRefusal,
   codeOnResend,
   emptyChallenge,
   modeOf,
@@ -34,16 +36,17 @@ import {
  */
 @Component({
   selector: 'page-otp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'otp.html',
   styleUrl: 'otp.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
 })
 export class OtpPage implements OnInit {
-  @Input() page?: string;
-  @Input() data?: unknown;
-  @Input() mobile?: unknown;
-  @Input() temp?: unknown;
+  readonly page = input<string>();
+  readonly data = input<unknown>();
+  readonly mobile = input<unknown>();
+  readonly temp = input<unknown>();
 
   private readonly api = inject(CommonProvider);
   private readonly menu = inject(MenuController);
@@ -54,13 +57,13 @@ export class OtpPage implements OnInit {
   private mode: OtpMode | null = null;
   /** The handle and expiry of the last code the server issued; `userotp` is the typed field. */
   private issued: OtpChallenge = emptyChallenge();
-  userotp = '';
+  readonly form = new FormGroup({ userotp: textField() });
   showSignIn = false;
   readonly message = signal('');
 
   ngOnInit(): void {
-    this.params = { page: this.page, data: this.data, mobile: this.mobile, temp: this.temp };
-    this.mode = modeOf(this.page);
+    this.params = { page: this.page(), data: this.data(), mobile: this.mobile(), temp: this.temp() };
+    this.mode = modeOf(this.page());
     this.showSignIn = offersSignIn(this.mode);
     const request = codeOnBuild(this.mode, this.params);
     // No overlay here; a failure leaves the challenge empty and "Resend OTP" asks again.
@@ -82,35 +85,32 @@ export class OtpPage implements OnInit {
   async resend(): Promise<void> {
     const request = codeOnResend(this.mode, this.params);
     if (!request) return;
-    const loading = this.ui.loading();
     try {
-      await this.askCode(request);
+      await this.ui.withLoading(() => this.askCode(request));
     } catch {
       // The challenge stays as it was.
-    } finally {
-      loading.close();
     }
   }
 
   async submit(): Promise<void> {
     const request = submitRequest(this.mode, this.params, {
       ...this.issued,
-      userotp: text(this.userotp),
+      userotp: text(this.form.controls.userotp.value),
     });
     if (!request) return;
-    const loading = this.ui.loading();
     try {
-      const answer = await this.send(request);
-      await this.follow(submitOutcome(this.mode, this.params, answer), loading);
+      const answer = await this.ui.withLoading(() => this.send(request));
+      await this.follow(submitOutcome(this.mode, this.params, answer));
     } catch {
       // A failed request leaves the screen, the challenge and the message line as they were.
-    } finally {
-      loading.close();
     }
   }
 
   private async askCode(request: CodeRequest): Promise<void> {
     const answer = await this.api.generateotp(request.mobile, request.email);
+    // A refused code (the limit) keeps the last challenge and says why on the screen.
+    const refusal = codeRefusal(answer);
+    if (refusal) this.message.set(refusal);
     this.issued = withCode(this.issued, answer);
   }
 
@@ -125,7 +125,8 @@ export class OtpPage implements OnInit {
     }
   }
 
-  private async follow(outcome: SubmitOutcome, loading: Loading): Promise<void> {
+  /** A toast that goes with a screen change shows once the next screen is on its way. */
+  private async follow(outcome: SubmitOutcome): Promise<void> {
     switch (outcome.kind) {
       case 'none':
         return;
@@ -134,29 +135,25 @@ export class OtpPage implements OnInit {
         return;
       case 'reset':
         this.message.set('');
-        loading.close();
         await this.nav.push(Screens.ResetPassPage, { data: outcome.mobile });
         return;
       case 'create': {
         this.message.set('');
         // Only now, with the code confirmed, may the customer be created.
-        const created = await this.api.createcus(outcome.signup);
-        await this.say((created as { msg?: unknown } | null)?.msg);
-        loading.close();
+        const created = await this.ui.withLoading(() => this.api.createcus(outcome.signup));
         await this.nav.push(Screens.LoginPage);
+        await this.say(created?.msg);
         return;
       }
       case 'detail':
-        await this.say(outcome.toast);
-        loading.close();
         // The plan-account detail (pushed with `data` = the account) comes with the plan screens;
         // until then home is the way out of this root screen.
         await this.nav.setRoot(Screens.HomePage);
+        await this.say(outcome.toast);
         return;
       case 'home':
-        await this.say(outcome.toast);
-        loading.close();
         await this.nav.setRoot(Screens.HomePage);
+        await this.say(outcome.toast);
         return;
     }
   }

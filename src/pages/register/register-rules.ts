@@ -1,4 +1,4 @@
-import type { BranchRecord, DeviceRecord, Num, ShopSettings } from '../../providers/models';
+import type { BranchRecord, DeviceRecord, Num, ShopSettings } from '../../providers/wire/core';
 import { isOn, isZero, text } from '../../providers/values';
 import { lettersOnly, passwordPairProblem, tenCharacterMobile } from '../../providers/form-rules';
 

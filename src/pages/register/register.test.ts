@@ -6,6 +6,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { RegisterPage } from './register';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 function setup(settings: object, isReg: object, picked: unknown[] = []) {
   const api = { getcurrency: vi.fn(async () => ({ currency: settings })), isnoreg: vi.fn(async () => isReg) };
@@ -14,7 +15,7 @@ function setup(settings: object, isReg: object, picked: unknown[] = []) {
     setRoot: vi.fn(async () => undefined),
     modal: vi.fn(async () => picked.shift()),
   };
-  const ui = { loading: () => ({ close: vi.fn() }), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({ loading: () => ({ close: vi.fn() }), toast: vi.fn(async () => undefined) });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },
@@ -25,7 +26,7 @@ function setup(settings: object, isReg: object, picked: unknown[] = []) {
   withRealTemplate(RegisterPage, 'register');
   const fixture = TestBed.createComponent(RegisterPage);
   const page = fixture.componentInstance;
-  Object.assign(page, {
+  page.form.patchValue({
     title: 'Mr',
     firstname: 'Ravi',
     lastname: 'Kumar',
@@ -74,6 +75,22 @@ describe('sign-up screen', () => {
     await page.signUp();
     expect(ui.toast).toHaveBeenCalledWith('Mobile already registered');
     expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(page.mobile).toBe('9000000002');
+    expect(page.form.controls.mobile.value).toBe('9000000002');
+  });
+
+  it('says a mismatched confirmation in words beside it while typed, and clears it once they agree', async () => {
+    const { page, fixture } = setup({ branch_settings: 0 }, { is_reg: 0 });
+    await fixture.whenStable();
+    const confirm = page.form.controls.cpasswd;
+    confirm.setValue('Secret@1');
+    expect(confirm.touched).toBe(true);
+    expect(confirm.hasError('differs')).toBe(true);
+    fixture.detectChanges();
+    const field = fixture.nativeElement.querySelector('[data-testid="confirm-password"]') as HTMLElement;
+    expect(field.getAttribute('errortext')).toBe('Password and Confirm Password Mismatch');
+    expect(field.classList).toContain('ng-invalid');
+    // Changing the password to match clears the mark on the confirmation.
+    page.form.controls.passwd.setValue('Secret@1');
+    expect(confirm.valid).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,11 +14,20 @@ import { callOutline, caretDownOutline, eyeOffOutline, eyeOutline, mailOutline }
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { BranchRecord } from '../../providers/models';
+import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
+import { asRecord, text } from '../../providers/values';
+import {
+  checkWhileTyping,
+  passes,
+  recheckOnChange,
+  sameAs,
+  showChecks,
+  switchField,
+  textField,
+} from '../../providers/forms';
 import {
   type BranchChoice,
   type SignupForm,
@@ -27,17 +36,21 @@ import {
   numberIsFree,
   signupProblem,
   signupRequest,
+  validEmail,
+  validMobile,
+  validName,
 } from './register-rules';
-import { TITLES, confirmationDiffers } from '../../providers/form-rules';
+import { TITLES, confirmationDiffers, validPassword } from '../../providers/form-rules';
 
 /** The sign-up form: checked here, then handed to the one-time-password screen, which creates the customer. */
 @Component({
   selector: 'page-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'register.html',
   styleUrl: 'register.scss',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonContent,
     IonItem,
     IonInput,
@@ -58,19 +71,26 @@ export class RegisterPage {
   /** Read once: the request carries the device record found now. */
   private readonly device = inject(SessionService).device();
   readonly titles = TITLES;
-  title = '';
-  firstname = '';
-  lastname = '';
-  email = '';
-  mobile = '';
-  passwd = '';
-  cpasswd = '';
-  check = false;
+  readonly form = new FormGroup({
+    title: textField(
+      '',
+      passes((title) => title !== ''),
+    ),
+    firstname: textField('', passes(validName)),
+    lastname: textField('', passes(validName)),
+    email: textField('', passes(validEmail)),
+    mobile: textField('', passes(validMobile)),
+    passwd: textField('', passes(validPassword)),
+    cpasswd: textField('', sameAs('passwd')),
+    check: switchField(false),
+  });
   readonly branch = signal<BranchChoice>({ branchname: '' });
   /** Off until the shop's settings say customers register branch by branch. */
   readonly branchRule = signal(false);
 
   constructor() {
+    recheckOnChange(this.form, 'passwd', 'cpasswd');
+    checkWhileTyping(this.form.controls.cpasswd);
     addIcons({ callOutline, caretDownOutline, eyeOutline, eyeOffOutline, mailOutline });
     // The shop's default settings: an empty branch.
     this.api.getcurrency('').then(
@@ -85,7 +105,8 @@ export class RegisterPage {
 
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
-    return confirmationDiffers(this.passwd, this.cpasswd);
+    const { passwd, cpasswd } = this.form.getRawValue();
+    return confirmationDiffers(passwd, cpasswd);
   }
 
   async pickBranch(): Promise<void> {
@@ -102,40 +123,39 @@ export class RegisterPage {
   }
 
   async signUp(): Promise<void> {
-    const form = this.form();
+    const form = this.typed();
     const problem = signupProblem(form, this.branch(), this.branchRule());
     if (problem) {
+      showChecks(this.form);
       await this.ui.toast(problem);
       return;
     }
-    const loading = this.ui.loading();
     try {
-      const answer = await this.api.isnoreg(form.mobile, form.email);
-      if (!answer || typeof answer !== 'object') return;
+      const answer = await this.ui.withLoading(() => this.api.isnoreg(form.mobile, form.email));
+      if (!asRecord(answer)) return;
       const msg = text(answer.msg);
-      if (msg) await this.ui.toast(msg);
       if (numberIsFree(answer.is_reg)) {
         const data = signupRequest(form, this.branch(), this.branchRule(), this.device);
-        loading.close();
+        // Said on the code screen: a screen change closes the toast showing.
         await this.nav.setRoot(Screens.OtpPage, { page: 'new', data });
       }
+      if (msg) await this.ui.toast(msg);
     } catch {
       // The form stays as typed.
-    } finally {
-      loading.close();
     }
   }
 
-  private form(): SignupForm {
+  private typed(): SignupForm {
+    const value = this.form.getRawValue();
     return {
-      title: text(this.title),
-      firstname: text(this.firstname),
-      lastname: text(this.lastname),
-      email: text(this.email),
-      mobile: text(this.mobile),
-      passwd: text(this.passwd),
-      cpasswd: text(this.cpasswd),
-      check: this.check === true,
+      title: text(value.title),
+      firstname: text(value.firstname),
+      lastname: text(value.lastname),
+      email: text(value.email),
+      mobile: text(value.mobile),
+      passwd: text(value.passwd),
+      cpasswd: text(value.cpasswd),
+      check: value.check === true,
     };
   }
 }

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,9 +17,18 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import { isSet, text } from '../../providers/values';
-import { resetRequest } from './reset-password-rules';
-import { confirmationDiffers, passwordPairProblem } from '../../providers/form-rules';
+import { CredentialStorage } from '../../providers/bridge/credential-storage';
+import { asRecord, isSet, text } from '../../providers/values';
+import {
+  checkWhileTyping,
+  passes,
+  recheckOnChange,
+  sameAs,
+  showChecks,
+  textField,
+} from '../../providers/forms';
+import { rememberedAfterReset, resetRequest, type ResetRequest } from './reset-password-rules';
+import { confirmationDiffers, passwordPairProblem, validPassword } from '../../providers/form-rules';
 
 /**
  * Sets a new password: after a confirmed one-time password for the number handed in as `data`,
@@ -27,11 +36,12 @@ import { confirmationDiffers, passwordPairProblem } from '../../providers/form-r
  */
 @Component({
   selector: 'page-reset-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'account' },
   templateUrl: 'reset-password.html',
   styleUrl: 'reset-password.scss',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,25 +54,25 @@ import { confirmationDiffers, passwordPairProblem } from '../../providers/form-r
     IonInputPasswordToggle,
   ],
 })
-export class ResetPassPage implements OnInit {
+export class ResetPassPage {
   /** The number confirmed by the one-time password; absent from the profile settings. */
-  @Input() data?: unknown;
+  readonly data = input<unknown>();
 
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
+  private readonly vault = inject(CredentialStorage);
 
-  private given: unknown;
-  passwd = '';
-  cpasswd = '';
+  readonly form = new FormGroup({
+    passwd: textField('', passes(validPassword)),
+    cpasswd: textField('', sameAs('passwd')),
+  });
 
   constructor() {
+    recheckOnChange(this.form, 'passwd', 'cpasswd');
+    checkWhileTyping(this.form.controls.cpasswd);
     addIcons({ arrowBack, eyeOutline, eyeOffOutline });
-  }
-
-  ngOnInit(): void {
-    this.given = this.data;
   }
 
   back(): void {
@@ -71,27 +81,42 @@ export class ResetPassPage implements OnInit {
 
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
-    return confirmationDiffers(this.passwd, this.cpasswd);
+    const { passwd, cpasswd } = this.form.getRawValue();
+    return confirmationDiffers(passwd, cpasswd);
   }
 
   async proceed(): Promise<void> {
-    const passwd = text(this.passwd);
-    const problem = passwordPairProblem(passwd, text(this.cpasswd));
+    const value = this.form.getRawValue();
+    const passwd = text(value.passwd);
+    const problem = passwordPairProblem(passwd, text(value.cpasswd));
     if (problem) {
+      showChecks(this.form);
       await this.ui.toast(problem);
       return;
     }
-    const loading = this.ui.loading();
+    const request = resetRequest(passwd, this.data(), this.sessions.session());
     try {
-      const answer = await this.api.reset(resetRequest(passwd, this.given, this.sessions.session()));
-      if (!answer || typeof answer !== 'object') return;
+      const answer = await this.ui.withLoading(() => this.api.reset(request));
+      if (!asRecord(answer)) return;
       const msg = text(answer.msg);
-      if (msg) await this.ui.toast(msg, 6000, 'middle');
-      if (isSet(answer.status)) await this.nav.setRoot(Screens.HomePage);
+      const say = async () => void (msg ? await this.ui.toast(msg, 6000, 'middle') : undefined);
+      if (!isSet(answer.status)) return say();
+      await this.rememberNewPassword(request);
+      // Said on the screen it leads to: a screen change closes the toast showing.
+      await this.nav.setRoot(Screens.HomePage);
+      await say();
     } catch {
       // The screen stays with what was typed.
-    } finally {
-      loading.close();
     }
+  }
+
+  /**
+   * A remembered sign-in of this number now holds the new password, so the next start signs in
+   * again instead of being refused.
+   */
+  private async rememberNewPassword(request: ResetRequest): Promise<void> {
+    const stored = await this.vault.get('userdet').catch(() => null);
+    const next = rememberedAfterReset(stored, request);
+    if (next !== null) await this.vault.set('userdet', next).catch(() => undefined);
   }
 }

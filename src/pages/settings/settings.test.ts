@@ -10,6 +10,7 @@ import { SessionTokenService } from '../../providers/session-token.service';
 import { UiService } from '../../providers/ui.service';
 import { SettingsPage } from './settings';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 const photo = { blob: new Blob(['jpeg']), name: 'IMG_1.jpg', type: 'image/jpeg' };
 
@@ -20,7 +21,10 @@ async function setup(logstatus: unknown, uploadAnswer = { status: 200, text: '{"
     getcus: vi.fn(async () => ({ firstname: 'Anita', cus_img: 'https://shop.example/img/7.jpg' })),
   };
   const nav = { push: vi.fn(async () => undefined) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   const camera = { takePicture: vi.fn(async (): Promise<unknown> => photo) };
   const files = {
     copyIn: vi.fn(async (file: object): Promise<unknown> => ({ ...file, path: 'data/x.jpg' })),
@@ -41,6 +45,7 @@ async function setup(logstatus: unknown, uploadAnswer = { status: 200, text: '{"
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   fixture.detectChanges();
   const shown = () =>
     fixture.nativeElement.querySelector('[data-testid="profile-photo"]')?.getAttribute('src');

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,23 +19,21 @@ import {
   personCircle,
 } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { AppFiles } from '../../providers/bridge/app-files';
 import { Camera } from '../../providers/bridge/camera';
-import type { PickedFile } from '../../providers/bridge/picked-file';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
-import type { CustomerProfile } from '../editprofile/editprofile-rules';
+import { asRecord, text } from '../../providers/values';
+import type { CustomerProfile } from '../../providers/wire/account';
 import { FileUploadService } from '../../providers/file-upload';
 import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
-import { copyName } from '../../providers/form-rules';
 
 @Component({
   selector: 'page-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'settings.html',
   styleUrl: 'settings.scss',
   imports: [
@@ -58,7 +56,6 @@ export class SettingsPage {
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
   private readonly camera = inject(Camera);
-  private readonly files = inject(AppFiles);
   private readonly uploads = inject(FileUploadService);
 
   /** Read once, when the screen is built. */
@@ -77,14 +74,15 @@ export class SettingsPage {
   }
 
   private load(): void {
-    const loading = this.ui.loading();
-    this.api.getcus().then(
-      (answer) => {
-        if (answer && typeof answer === 'object' && !Array.isArray(answer)) this.details.set(answer);
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    this.ui
+      .withLoading(() => this.api.getcus())
+      .then(
+        (answer) => {
+          const profile = asRecord<CustomerProfile>(answer);
+          if (profile) this.details.set(profile);
+        },
+        () => undefined,
+      );
   }
 
   ionViewWillEnter(): void {
@@ -107,32 +105,17 @@ export class SettingsPage {
       this.ui.toast('Error while selecting image.', 6000, 'middle');
       return;
     }
-    const name = copyName(Date.now(), 'jpg');
-    let copy: PickedFile;
-    try {
-      copy = await this.files.copyIn({ ...picked, name });
-    } catch {
-      this.ui.toast('Error while storing file.', 6000, 'middle');
-      return;
-    }
-    await this.uploadImage(copy, name);
-  }
-
-  private async uploadImage(copy: PickedFile, name: string): Promise<void> {
-    const loading = this.ui.loading('Uploading...');
     const id_customer = text(this.sessions.session()?.customer.id_customer);
-    const accepted = await this.uploads.send(
-      'mobile_api/uploadCusimage',
-      { ...copy, name, type: 'image/jpeg' },
-      { fileName: name, id_customer },
-    );
-    loading.close();
-    if (!accepted) {
-      this.ui.toast('Error while uploading Image.', 6000, 'middle');
-      return;
-    }
+    const uploaded = await this.uploads.copyAndSend(picked, {
+      extension: 'jpg',
+      path: 'mobile_api/uploadCusimage',
+      type: 'image/jpeg',
+      fields: (fileName) => ({ fileName, id_customer }),
+    });
+    if (!uploaded) return;
+    const { name, path, copy } = uploaded;
     this.imgname = name;
-    this.imgpath = copy.path ?? name;
+    this.imgpath = path;
     // The new picture shows at once from the copy in hand, before the profile is asked for again.
     this.forgetShownCopy();
     this.shownCopy = URL.createObjectURL(copy.blob);

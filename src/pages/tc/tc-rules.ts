@@ -1,4 +1,4 @@
-import { isOn, text } from '../../providers/values';
+import { isOn, records, text } from '../../providers/values';
 
 /** One item of the shop's terms answer: type 1 the terms, 2 the FAQ. */
 export interface TermsRecord {
@@ -8,9 +8,8 @@ export interface TermsRecord {
 
 /** The HTML of the terms items, in the answer's order; an answer that is not a list has none. */
 export function termsContents(answer: unknown): string[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((item): item is TermsRecord => !!item && typeof item === 'object' && isOn(item.type))
+  return records<TermsRecord>(answer)
+    .filter((item) => isOn(item.type))
     .map((item) => text(item.content));
 }
 

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { TcPage } from './tc';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 
 describe('terms screen', () => {
   it('renders the terms markup without its active content and shows the footer', async () => {
@@ -23,7 +25,7 @@ describe('terms screen', () => {
       providers: [
         { provide: CommonProvider, useValue: { termscondi: async () => answer } },
         { provide: NavService, useValue: { pop: vi.fn() } },
-        { provide: UiService, useValue: { loading: () => ({ close }) } },
+        { provide: UiService, useValue: withLoadingOf({ loading: () => ({ close }) }) },
       ],
     });
     withRealTemplate(TcPage, 'tc');
@@ -47,5 +49,37 @@ describe('terms screen', () => {
     expect(page.textContent).toContain('Welcome to Corvella Jewellery Mart.');
     expect(shown).toEqual([true]);
     expect(close).toHaveBeenCalled();
+  });
+
+  it('a link in the terms opens in the in-app browser and leaves the app page alone', async () => {
+    const answer = [
+      {
+        type: 1,
+        content: '<p>See <a href="https://shop.example/rules">the rules</a> and <a href="#x">here</a>.</p>',
+      },
+    ];
+    const browser = { open: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommonProvider, useValue: { termscondi: async () => answer } },
+        { provide: NavService, useValue: { pop: vi.fn() } },
+        { provide: UiService, useValue: withLoadingOf({ loading: () => ({ close: vi.fn() }) }) },
+        { provide: InAppBrowser, useValue: browser },
+      ],
+    });
+    withRealTemplate(TcPage, 'tc');
+    const fixture = TestBed.createComponent(TcPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const [rules, local] = [...fixture.nativeElement.querySelectorAll('.content a')] as HTMLAnchorElement[];
+    const click = (link: HTMLElement) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click(rules)).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith('https://shop.example/rules', '_blank', 'location=yes');
+    expect(click(local)).toBe(true);
+    expect(browser.open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
@@ -20,6 +21,7 @@ import { displayName, termsContents } from './tc-rules';
 /** The shop's terms, kept by the server as HTML; Angular's sanitiser strips active content before display. */
 @Component({
   selector: 'page-tc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'tc.html',
   styleUrl: 'tc.scss',
   imports: [
@@ -32,6 +34,7 @@ import { displayName, termsContents } from './tc-rules';
     IonContent,
     IonCard,
     IonCardContent,
+    ServerMarkupDirective,
   ],
 })
 export class TcPage {
@@ -44,14 +47,12 @@ export class TcPage {
 
   constructor() {
     addIcons({ arrowBack });
-    const loading = inject(UiService).loading();
-    this.api.termscondi().then(
-      (answer) => {
-        this.items.set(termsContents(answer));
-        loading.close();
-      },
-      () => loading.close(),
-    );
+    inject(UiService)
+      .withLoading(() => this.api.termscondi())
+      .then(
+        (answer) => this.items.set(termsContents(answer)),
+        () => undefined,
+      );
   }
 
   ionViewWillEnter(): void {

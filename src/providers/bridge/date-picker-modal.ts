@@ -5,21 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
-/** The day of a Date as ion-datetime's value, on the phone's calendar (not UTC's). */
-export function toDateValue(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** ion-datetime's value back to a Date at local midnight; the time part, if any, is dropped. */
-export function fromDateValue(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  // new Date rolls 2023-02-30 over into March; such a value is not a day.
-  return date.getDate() === Number(match[3]) ? date : null;
-}
+import { fromDateValue, toDateValue } from './date-picker';
 
 /** Shown by DatePicker; dismisses with a Date and role 'done', or null and 'cancel'. */
 @Component({

@@ -1,8 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalDatePicker } from './date-picker';
-import { DatePickerModal, fromDateValue, toDateValue } from './date-picker-modal';
+import { fromDateValue, ModalDatePicker, NativeDatePicker, toDateValue } from './date-picker';
+import { DatePickerModal } from './date-picker-modal';
+
+const native = vi.hoisted(() => ({
+  platform: 'android',
+  present: vi.fn(async (_options: Record<string, unknown>): Promise<{ value: string }> => ({ value: '' })),
+}));
+vi.mock('@capawesome-team/capacitor-datetime-picker', () => ({
+  DatetimePicker: { present: native.present },
+}));
+vi.mock('./platform', () => ({ isNative: () => true, platformName: () => native.platform }));
 
 // East of UTC, local midnight is the previous day in UTC: where toISOString() picks the wrong day.
 let zone: string | undefined;
@@ -35,7 +44,7 @@ describe('DatePicker', () => {
       present: async () => undefined,
       onWillDismiss: async () => result,
     }));
-    return { picker: new ModalDatePicker({ create } as unknown as ModalController), create };
+    return { picker: new ModalDatePicker(async () => ({ create }) as unknown as ModalController), create };
   }
 
   it.each([
@@ -74,5 +83,32 @@ describe('DatePicker', () => {
       [new Date(1995, 5, 9), 'done'],
       [null, 'cancel'],
     ]);
+  });
+});
+
+describe('NativeDatePicker', () => {
+  it.each([
+    ['android', 'dark'],
+    ['ios', 'auto'],
+  ])('on %s opens the day picker in the %s theme on the given day', async (platform, theme) => {
+    native.platform = platform;
+    native.present.mockResolvedValueOnce({ value: '2019-05-07' });
+    expect(await new NativeDatePicker().pick(new Date(2026, 11, 28), 'date')).toEqual(new Date(2019, 4, 7));
+    expect(native.present).toHaveBeenLastCalledWith(
+      expect.objectContaining({ mode: 'date', format: 'yyyy-MM-dd', value: '2026-12-28', theme }),
+    );
+  });
+
+  it.each([
+    ['cancelled', Object.assign(new Error('canceled'), { code: 'canceled' })],
+    ['dismissed', Object.assign(new Error('dismissed'), { code: 'dismissed' })],
+  ])('answers null when %s', async (_name, error) => {
+    native.present.mockRejectedValueOnce(error);
+    expect(await new NativeDatePicker().pick(new Date(), 'date')).toBeNull();
+  });
+
+  it('passes other failures on', async () => {
+    native.present.mockRejectedValueOnce(new Error('not implemented on this device'));
+    await expect(new NativeDatePicker().pick(new Date(), 'date')).rejects.toThrow('not implemented');
   });
 });

@@ -135,3 +135,13 @@ export interface BranchRecord {
   name: string;
   short_name: string;
 }
+
+export interface NewArrivalRecord {
+  id_new_arrival: Num;
+  name?: string | null;
+  [field: string]: unknown;
+}
+
+export interface NewArrivalList {
+  new_arrivals: NewArrivalRecord[];
+}

@@ -1,0 +1,5 @@
+package com.corvella.savings;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PHONE, useBackOffice } from './harness';
+
+const session = useBackOffice();
+
+beforeEach(() => session.server.hook('reset'));
+
+/** Opens the home screen; with `failSlider` the slider's code never arrives (offline, a failed download). */
+async function open(failSlider: boolean) {
+  const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  let blocked = 0;
+  if (failSlider)
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The slider's own chunk is the one that defines its elements.
+      if (body.includes('swiper-container') && body.includes('customElements')) {
+        blocked += 1;
+        return route.abort('failed');
+      }
+      return route.fulfill({ response, body });
+    });
+  await page.goto(session.server.url + '/');
+  return { page, context, errors, blocked: () => blocked };
+}
+
+const cardTop = async (page: Page) => (await page.getByTestId('rate-card').boundingBox())!.y;
+
+describe('home screen start', () => {
+  it.each([
+    ['the slider code loads', false],
+    ['the slider code fails to load', true],
+  ])('keeps the rate card in place and shows one banner in its box when %s', async (_name, failSlider) => {
+    const { page, context, errors, blocked } = await open(failSlider);
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    const first = await cardTop(page);
+    // The banners arrive in the box kept for them.
+    await page.locator('swiper-slide img[src*="banners/banner-"]').first().waitFor({ state: 'attached' });
+    await page.locator('.tile').first().waitFor();
+    await page.getByTestId('app-footer').waitFor();
+    if (failSlider) await expect.poll(blocked).toBeGreaterThan(0);
+    else
+      await page.waitForFunction(
+        () => (document.querySelector('carousel swiper-container') as { swiper?: unknown } | null)?.swiper,
+      );
+    await page.waitForTimeout(600);
+    expect(await cardTop(page)).toBe(first);
+    const box = (await page.locator('carousel .slider').boundingBox())!;
+    expect(box.height).toBeCloseTo(box.width / 2, 0);
+    // Only the first banner shows: the others are clipped by the box, not stacked below it.
+    const visible = await page.locator('swiper-slide').evaluateAll(
+      (slides) =>
+        slides.filter((slide) => {
+          const r = slide.getBoundingClientRect();
+          const frame = slide.closest('.slider')!.getBoundingClientRect();
+          return r.bottom > frame.top && r.top < frame.bottom && r.right > frame.left && r.left < frame.right;
+        }).length,
+    );
+    if (failSlider) expect(visible).toBe(1);
+    expect(errors).toEqual(failSlider ? [expect.stringContaining('ERR_FAILED')] : []);
+    await context.close();
+  });
+});

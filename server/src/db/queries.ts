@@ -1,0 +1,23 @@
+import { customerQueries } from './customers.js';
+import type { Db } from './index.js';
+import { kycQueries } from './kyc.js';
+import { otpQueries } from './otp.js';
+import { sessionQueries } from './sessions.js';
+import { shopQueries } from './shop.js';
+import { uploadQueries } from './uploads.js';
+
+/** Every statement of the back office, prepared once when the database opens; one entry per area. */
+export function prepareQueries(db: Db) {
+  return {
+    /** Runs steps of several areas as one transaction. */
+    atomically: <T>(steps: () => T): T => db.transaction(steps)(),
+    shop: shopQueries(db),
+    customers: customerQueries(db),
+    sessions: sessionQueries(db),
+    otp: otpQueries(db),
+    kyc: kycQueries(db),
+    uploads: uploadQueries(db),
+  };
+}
+
+export type Queries = ReturnType<typeof prepareQueries>;

@@ -1,0 +1,42 @@
+import type { Db } from './index.js';
+import { CUSTOMER_COLUMNS, type CustomerRow } from './customers.js';
+
+// Sessions (only the SHA-256 of a token is kept) and the record of failed sign-ins that the attempt limit counts.
+
+export function sessionQueries(db: Db) {
+  const purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+  const insert = db.prepare<[string, number, number, number]>(
+    'INSERT INTO sessions (token_hash, id_customer, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const live = db.prepare<[string, number], CustomerRow>(
+    `SELECT ${CUSTOMER_COLUMNS} FROM sessions s JOIN customers c ON c.id_customer = s.id_customer
+     WHERE s.token_hash = ? AND s.expires_at > ?`,
+  );
+  const revokeOthers = db.prepare<[number, string | null]>(
+    'DELETE FROM sessions WHERE id_customer = ? AND token_hash IS NOT ?',
+  );
+  const failures = db
+    .prepare<[string, number], number>('SELECT at FROM signin_failures WHERE key = ? AND at > ? ORDER BY at')
+    .pluck();
+  const fail = db.prepare<[string, number]>('INSERT INTO signin_failures (key, at) VALUES (?, ?)');
+  const forget = db.prepare<[string]>('DELETE FROM signin_failures WHERE key = ?');
+  const purgeFailures = db.prepare<[number]>('DELETE FROM signin_failures WHERE at <= ?');
+
+  return {
+    create: db.transaction((tokenHash: string, idCustomer: number, now: number, expiresAt: number) => {
+      purge.run(now);
+      insert.run(tokenHash, idCustomer, now, expiresAt);
+    }),
+    customer: (tokenHash: string, now: number) => live.get(tokenHash, now),
+    /** Ends every session of the customer but the one named (the one that asked for the change, if any). */
+    revokeOthers: (idCustomer: number, keepTokenHash: string | null) =>
+      revokeOthers.run(idCustomer, keepTokenHash),
+    /** Times of the failed sign-ins under a key since `since`, oldest first. */
+    failures: (key: string, since: number) => failures.all(key, since),
+    recordFailure: db.transaction((keys: string[], now: number, keepSince: number) => {
+      purgeFailures.run(keepSince);
+      for (const key of keys) fail.run(key, now);
+    }),
+    forgetFailures: (key: string) => forget.run(key),
+  };
+}
