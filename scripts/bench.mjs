@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { benchRateHistory } from './bench-rates.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
@@ -105,6 +106,7 @@ try {
   });
   for (let i = 0; i < RUNS; i++)
     for (const name of Object.keys(runs)) runs[name].push(await measureOn(browser, paths[name]));
+  await benchRateHistory(browser, base);
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.

@@ -154,7 +154,7 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
   ['fullpay', (p) => p.fullpay(body), 'mobile_api/mobile_FullPayredeem', JSON.stringify(body)],
   ['getmygift', (p) => p.getmygift(body), 'mobile_api/getMyGifts', JSON.stringify(body)],
   ['getmygiftcards', (p) => p.getmygiftcards(body), 'mobile_api/getGiftedCards', JSON.stringify(body)],
-  ['ratehistory', (p) => p.ratehistory(body), 'mobile_api/rate_history', JSON.stringify(body)],
+  ['ratehistory', (p) => p.ratehistory(body as never), 'mobile_api/rate_history', JSON.stringify(body)],
   ['feedback', (p) => p.feedback(body), 'mobile_api/sendFeedback', JSON.stringify(body)],
 ];
 

@@ -92,8 +92,8 @@ export class UiService {
     await alert.present();
   }
 
-  /** Asks; resolves true for "Ok", false for "Cancel", a tap outside or the back button. */
-  async confirm(title: string, message: string): Promise<boolean> {
+  /** Asks; resolves true for "Ok" (or `okText`), false for "Cancel", a tap outside or the back button. */
+  async confirm(title: string, message: string, okText = 'Ok'): Promise<boolean> {
     const alert = await (
       await this.alerts()
     ).create({
@@ -101,7 +101,7 @@ export class UiService {
       message,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
+        { text: okText, role: 'confirm' },
       ],
     });
     await alert.present();

@@ -2,6 +2,7 @@ import { customerQueries } from './customers.js';
 import type { Db } from './index.js';
 import { kycQueries } from './kyc.js';
 import { otpQueries } from './otp.js';
+import { rateQueries } from './rates.js';
 import { sessionQueries } from './sessions.js';
 import { shopQueries } from './shop.js';
 import { uploadQueries } from './uploads.js';
@@ -17,6 +18,7 @@ export function prepareQueries(db: Db) {
     otp: otpQueries(db),
     kyc: kycQueries(db),
     uploads: uploadQueries(db),
+    rates: rateQueries(db),
   };
 }
 

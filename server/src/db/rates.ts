@@ -4,12 +4,6 @@ import type { Db } from './index.js';
 import type { StoredRate } from '../rate-history.js';
 
 export function rateQueries(db: Db) {
-  const branch = db.prepare<[number], { id_branch: number }>(
-    'SELECT id_branch FROM branches WHERE id_branch = ? AND active = 1',
-  );
-  const defaultBranch = db.prepare<[], { id_branch: number }>(
-    'SELECT id_branch FROM branches WHERE is_default = 1',
-  );
   // The bare columns of an aggregate query come from the row holding MAX(updated_at): the day's last rate.
   const days = db.prepare<[number, string, string], StoredRate & { last: string }>(
     `SELECT goldrate_22ct, silverrate_1gm, platinum_1g, MAX(updated_at) AS last, updated_at
@@ -19,10 +13,6 @@ export function rateQueries(db: Db) {
       ORDER BY updated_at`,
   );
   return {
-    /** An active branch by id, or the shop's default for null. */
-    branchId(id: number | null): number | null {
-      return (id === null ? defaultBranch.get() : branch.get(id))?.id_branch ?? null;
-    },
     /** One row per day with a rate, from `start` (inclusive) to `end` (exclusive), oldest first. */
     daily(idBranch: number, start: string, end: string): StoredRate[] {
       return days.all(idBranch, start, end).map(({ last: _last, ...row }) => row);

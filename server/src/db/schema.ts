@@ -264,6 +264,9 @@ export const migrations: Migration[] = [
   );
   CREATE INDEX upload_events_owner ON upload_events (id_customer, at);
   `,
+
+  // Rates: platinum beside gold and silver, for the rate history.
+  `ALTER TABLE metal_rates ADD COLUMN platinum_1g TEXT NOT NULL DEFAULT '';`,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -102,8 +102,3 @@ export function dailyRates(
   }
   return { rows, platinumToday };
 }
-
-/** The table change: platinum beside the other rates; today's rate stays the latest row. */
-export const RATES_MIGRATION = `
-  ALTER TABLE metal_rates ADD COLUMN platinum_1g TEXT NOT NULL DEFAULT '';
-`;

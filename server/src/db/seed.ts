@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth.js';
 import { localStamp, todayAt } from '../time.js';
 import { seedOffers } from './seed-offers.js';
+import { seedRates } from './seed-rates.js';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -251,6 +252,7 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
       setting.run('version', name, JSON.stringify(value));
 
     seedOffers(db);
+    seedRates(db, options.now);
 
     const customer = db.prepare(
       `INSERT INTO customers (id_branch, mobile, password_hash, title, firstname, lastname, email, date_of_birth,

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, bagHandleOutline, calendarOutline, cashOutline } from 'ionicons/icons';
 import { CommonProvider } from '../../providers/common';
 import { LoginGuard } from '../../providers/login-guard';
-import type { CurrencySettings, DashboardSummary, OfferRecord } from '../../providers/models';
+import type { CurrencySettings, DashboardSummary, OfferRecord } from '../../providers/wire/core';
 import { NavService, type PageRef } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
 import { EsticalculatorPage } from './esticalculator';
 
@@ -27,14 +27,15 @@ async function setup(
   role: 'confirm' | 'cancel' = 'confirm',
   rates: unknown = { metal_rates: { goldrate_22ct: '7245.00', silverrate_1gm: 96.5 } },
 ) {
-  const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role })) };
-  const alerts = { create: vi.fn(async (_options: unknown) => alert) };
+  const alerts = {
+    confirm: vi.fn(async (_title: string, _message: string, _ok?: string) => role === 'confirm'),
+  };
   const nav = { push: vi.fn(async () => undefined), pop: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: { getcurrency: vi.fn(async () => rates) } },
       { provide: NavService, useValue: nav },
-      { provide: AlertController, useValue: alerts },
+      { provide: UiService, useValue: alerts },
     ],
   });
   withRealTemplate(EsticalculatorPage, 'esticalculator');
@@ -81,8 +82,10 @@ describe('estimation screen', () => {
     localStorage.setItem('sDetails', JSON.stringify([sell('5.00')]));
     const { page, alerts } = await setup();
     await page.ptrash(2);
-    expect(alerts.create).toHaveBeenCalledWith(
-      expect.objectContaining({ header: 'Confirm delete', message: 'Do you want to delete this entry?' }),
+    expect(alerts.confirm).toHaveBeenCalledWith(
+      'Confirm delete',
+      'Do you want to delete this entry?',
+      'Agree',
     );
     expect(JSON.parse(localStorage.getItem('pDetails')!)).toEqual(lines.slice(0, 2));
     expect(JSON.parse(localStorage.getItem('sDetails')!)).toEqual([sell('5.00')]);

@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,10 +18,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, createOutline, trashOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import type { MetalRates } from '../../providers/models';
-import { NavService, type PageRef } from '../../providers/nav.service';
+import type { MetalRates } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { PurchaseLine, SellLine } from '../../providers/wire/rates';
 import {
@@ -35,9 +36,7 @@ import {
   type Estimate,
 } from './esticalculator-rules';
 
-const PurchaseitemPage: PageRef = () =>
-  import('../purchaseitem/purchaseitem').then((m) => m.PurchaseitemPage);
-const SellitemPage: PageRef = () => import('../sellitem/sellitem').then((m) => m.SellitemPage);
+import('../purchaseitem/purchaseitem').then((m) => m.PurchaseitemPage);
 
 /** Purchase lines against old metal sold, kept on the phone; the two editors price the lines. */
 @Component({
@@ -61,7 +60,7 @@ export class EsticalculatorPage {
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
-  private readonly alerts = inject(AlertController);
+  private readonly ui = inject(UiService);
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
 
   readonly rupee = RUPEE;
@@ -104,11 +103,11 @@ export class EsticalculatorPage {
   }
 
   purchase(): void {
-    void this.nav.push(PurchaseitemPage);
+    void this.nav.push(Screens.PurchaseitemPage);
   }
 
   sell(): void {
-    void this.nav.push(SellitemPage);
+    void this.nav.push(Screens.SellitemPage);
   }
 
   async ptrash(i: number): Promise<void> {
@@ -138,25 +137,16 @@ export class EsticalculatorPage {
 
   Purchase_Edit(line: PurchaseLine, idx: number): void {
     this.store.set('pur', line);
-    void this.nav.push(PurchaseitemPage, { purchaseitem: line, idx, edit: true });
+    void this.nav.push(Screens.PurchaseitemPage, { purchaseitem: line, idx, edit: true });
   }
 
   Sell_Edit(line: SellLine, idx: number): void {
     this.store.set('sel', line);
-    void this.nav.push(SellitemPage, { sellitem: line, idx, edit: true });
+    void this.nav.push(Screens.SellitemPage, { sellitem: line, idx, edit: true });
   }
 
   /** "Agree" only; "Cancel", a tap outside and the back button change nothing. */
-  private async agree(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: 'Confirm delete',
-      message,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Agree', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+  private agree(message: string): Promise<boolean> {
+    return this.ui.confirm('Confirm delete', message, 'Agree');
   }
 }

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../app/screens';
 import { CarouselComponent } from '../../components/carousel/carousel';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
@@ -92,6 +93,10 @@ export class HomePage implements AfterViewInit {
   );
 
   constructor() {
+    // Browser tests reach the screen that no control opens through its one opener.
+    if ((globalThis as { __e2eOpeners?: boolean }).__e2eOpeners) {
+      (globalThis as { __openRateHistory?: () => void }).__openRateHistory = () => this.ratehistory();
+    }
     // The first answer shows the rates at once; the one on entering refreshes them.
     this.api.getcurrency(this.branch()).then(
       (answer) => {
@@ -134,6 +139,11 @@ export class HomePage implements AfterViewInit {
 
   open(tile: Tile): void {
     this.guard.openTarget(tile, tile.params?.(), this.signedIn);
+  }
+
+  /** Bound to no control: the rate history opens only from here, behind the sign-in rule. */
+  ratehistory(): void {
+    void this.guard.openWith(this.signedIn, Screens.RatehistoryPage);
   }
 
   notification(): void {

@@ -1,5 +1,5 @@
 import { entered, fixed, numeric, rateOf, typed } from '../../providers/estimation';
-import type { MetalRates } from '../../providers/models';
+import type { MetalRates } from '../../providers/wire/core';
 import { num } from '../../providers/values';
 import type { PurchaseKind, PurchaseLine } from '../../providers/wire/rates';
 

@@ -28,7 +28,7 @@ import { Screens } from '../../app/screens';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { CommonProvider } from '../../providers/common';
 import { dateText } from '../../providers/form-rules';
-import type { BranchRecord } from '../../providers/models';
+import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';

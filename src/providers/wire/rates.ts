@@ -1,6 +1,6 @@
 // Records of the rates and calculator screens: the estimation lines kept on the phone and the
 // rate-history request and answer.
-import type { Num } from '../models';
+import type { Num } from './core';
 
 /** Kind of a purchase line: 1 "22 Kt Gold", 2 "Hallmarking", 3 "Silver". */
 export type PurchaseKind = 1 | 2 | 3;
