@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, openMenuEntry, pickDay, signIn } from './flows';
+import { dismissToasts, login, openMenuEntry, pickDay, signIn, toastSays } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -151,7 +151,7 @@ describe('rate history', () => {
     await phone.context.addInitScript(() => ((window as any).__e2eOpeners = true));
     await phone.page.reload();
     await signIn(phone.page, '9876543210');
-    await phone.page.locator('page-home').waitFor();
+    await phone.page.locator('page-login').waitFor({ state: 'detached' });
     await phone.page.waitForFunction(() => typeof (window as any).__openRateHistory === 'function');
     await phone.page.evaluate(() => (window as any).__openRateHistory());
     const screen = phone.page.locator('page-ratehistory');
@@ -198,6 +198,30 @@ describe('rate history', () => {
     expect([String(body.id_branch), body.from]).toEqual(['3', before]);
     await screen.locator('tbody tr').first().waitFor();
     await screenshot(page, 'rate-history-branch');
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('older dashboard', () => {
+  it('its tiles apply the sign-in rule; signed in, a screen not in this build says so', async () => {
+    const { page, context, consoleErrors } = await openPhone(session);
+    await context.addInitScript(() => ((window as any).__e2eOpeners = true));
+    await page.reload();
+    await page.waitForFunction(() => typeof (window as any).__openDashboard === 'function');
+    await page.evaluate(() => (window as any).__openDashboard());
+    const screen = page.locator('page-dashboard');
+    await screen.getByTestId('dash-due').waitFor();
+    await screenshot(page, 'dashboard');
+    await screen.getByTestId('dash-due').click();
+    await page.locator('page-login').waitFor();
+
+    await login(page, '9876543210');
+    await page.locator('page-login').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => typeof (window as any).__openDashboard === 'function');
+    await page.evaluate(() => (window as any).__openDashboard());
+    await screen.getByTestId('dash-history').click();
+    await toastSays(page, 'This screen is not available yet.');
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

@@ -29,6 +29,8 @@ async function signedInPage(browser, base) {
     .locator('page-login ion-input[name="passwd"] input')
     .fill(process.env.DEMO_PASSWORD ?? 'Demo@1234');
   await page.locator('page-login').getByRole('button', { name: 'Login', exact: true }).click();
+  // The signed-in home replaces the sign-in screen; its opener is the one to call.
+  await page.locator('page-login').waitFor({ state: 'detached' });
   await page.waitForFunction(
     () => typeof window.__openRateHistory === 'function' && document.querySelector('page-home'),
   );
@@ -76,4 +78,24 @@ export async function benchRateHistory(browser, base) {
   console.log(
     `rate history: start screen JavaScript ${startKb.toFixed(1)} kB gzip, chart code in it: ${chartAtStart ? 'yes' : 'no'}`,
   );
+}
+
+// Run alone: `node scripts/bench-rates.mjs` starts its own back office and browser.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core');
+  const { launchBackOffice } = await import('./back-office.mjs');
+  const { buildIfStale } = await import('./build-if-stale.mjs');
+  const { ensureChromium } = await import('./chromium.mjs');
+  if (!buildIfStale()) process.exit(1);
+  const { url, stop } = await launchBackOffice({});
+  try {
+    const browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      args: ['--disable-background-networking'],
+    });
+    await benchRateHistory(browser, url);
+    await browser.close();
+  } finally {
+    await stop();
+  }
 }

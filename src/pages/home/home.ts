@@ -93,9 +93,15 @@ export class HomePage implements AfterViewInit {
   );
 
   constructor() {
-    // Browser tests reach the screen that no control opens through its one opener.
-    if ((globalThis as { __e2eOpeners?: boolean }).__e2eOpeners) {
-      (globalThis as { __openRateHistory?: () => void }).__openRateHistory = () => this.ratehistory();
+    // Browser tests reach the screens that no control opens: the rate history through its one opener.
+    const e2e = globalThis as {
+      __e2eOpeners?: boolean;
+      __openRateHistory?: () => void;
+      __openDashboard?: () => void;
+    };
+    if (e2e.__e2eOpeners) {
+      e2e.__openRateHistory = () => this.ratehistory();
+      e2e.__openDashboard = () => void this.guard.openTarget({ guarded: false, page: Screens.DashboardPage });
     }
     // The first answer shows the rates at once; the one on entering refreshes them.
     this.api.getcurrency(this.branch()).then(
