@@ -122,8 +122,10 @@ export function chartConfig(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      normalized: true,
       scales: {
-        x: { ticks: { autoSkip: true, maxRotation: 0 } },
+        // Label widths measured on a sample, not on every day: a long range draws many times faster.
+        x: { ticks: { autoSkip: true, maxRotation: 0, sampleSize: 8, maxTicksLimit: 8 } },
         y: { beginAtZero: false, ticks: { stepSize: 500 } },
       },
       plugins: { legend: { display: true } },
