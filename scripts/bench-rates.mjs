@@ -20,7 +20,10 @@ async function signedInPage(browser, base) {
     if (res.request().resourceType() === 'script') scripts.push(res.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(base + '/');
-  await page.locator('page-home').waitFor();
+  // As the start bench counts it: the scripts loaded until today's gold rate shows.
+  await page.waitForFunction(() =>
+    /\d/.test(document.querySelector('page-home .value.gold')?.textContent ?? ''),
+  );
   const startScripts = await Promise.all(scripts);
   await page.locator('ion-menu').evaluate((menu) => menu.open());
   await page.locator('[data-menu="login"]').click();
@@ -76,7 +79,7 @@ export async function benchRateHistory(browser, base) {
     `rate history: ${runs[0].rows} daily rows, answer to chart drawn ${median(runs.map((r) => r.ms)).toFixed(0)} ms (median of ${RUNS}, CPU 4x)`,
   );
   console.log(
-    `rate history: start screen JavaScript ${startKb.toFixed(1)} kB gzip, chart code in it: ${chartAtStart ? 'yes' : 'no'}`,
+    `rate history: JavaScript loaded until the home rates show ${startKb.toFixed(1)} kB gzip, chart code in it: ${chartAtStart ? 'yes' : 'no'}`,
   );
 }
 
