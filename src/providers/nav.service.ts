@@ -29,6 +29,49 @@ async function resolvePage(page: PageRef): Promise<PageType> {
   return isLoader(page) ? page() : page;
 }
 
+/**
+ * Every screen's title is its first `h1` (inside `ion-title`, or in the content where a screen has no toolbar).
+ * Focus moves there on arrival, so a screen reader starts reading the new screen from its name.
+ */
+export function focusTitle(root: Element | null | undefined): boolean {
+  const title = root?.querySelector<HTMLElement>('h1');
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return true;
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+const OVERLAY_CLOSED = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'].map(
+  (kind) => `ion${kind}DidDismiss`,
+);
+
+/**
+ * The app's view container (screens and footer) is hidden from screen readers while an overlay or the menu is up.
+ * Ionic does this itself, but two overlays closing at once (a dialog and its "Please Wait") can leave it hidden,
+ * and the menu closing over an alert can show it again: this puts it right after each of those.
+ */
+export function syncHiddenView(closing?: EventTarget | null): void {
+  const view = document.getElementById('ion-view-container-root');
+  if (!view) return;
+  const overlayOpen = [...document.querySelectorAll(OVERLAYS)].some(
+    (el) => el !== closing && !el.classList.contains('overlay-hidden'),
+  );
+  if (overlayOpen || document.querySelector('ion-menu.show-menu')) {
+    view.setAttribute('aria-hidden', 'true');
+  } else {
+    view.removeAttribute('aria-hidden');
+    document.body.classList.remove('backdrop-no-scroll');
+  }
+}
+
+/** The focused element, looked up through open shadow roots (Ionic's buttons keep their native button inside). */
+function deepActiveElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
 /** The one navigation stack of the app, plus modal dialogs that hand back a value. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -44,7 +87,42 @@ export class NavService {
     nav.addEventListener('ionNavWillChange', () => {
       // A toast belongs to the screen it was shown on.
       this.ui.closeToast();
+      this.screenChanges += 1;
       this.changeListeners.forEach((cb) => cb());
+    });
+    nav.addEventListener('ionNavDidChange', async () => {
+      const view = await nav.getActive();
+      focusTitle(view?.element);
+    });
+    this.returnFocusAfterMenu();
+    for (const type of OVERLAY_CLOSED)
+      document.addEventListener(type, (event) => syncHiddenView(event.target));
+    document.addEventListener('ionDidClose', () => syncHiddenView());
+  }
+
+  private screenChanges = 0;
+
+  /**
+   * Ionic hands focus back when an alert or a dialog closes, but not when the side menu does: there the focus goes
+   * back to where it was (the menu button, most often), unless a new screen has taken it meanwhile.
+   */
+  private returnFocusAfterMenu(): void {
+    let lastFocus: HTMLElement | null = null;
+    let changesAtOpen = 0;
+    let focusAtOpen: HTMLElement | null = null;
+    document.addEventListener('focusin', (event) => {
+      if (!(event.target as Element).closest?.('ion-menu')) lastFocus = deepActiveElement();
+    });
+    document.addEventListener('ionWillOpen', (event) => {
+      if ((event.target as Element).tagName !== 'ION-MENU') return;
+      changesAtOpen = this.screenChanges;
+      focusAtOpen = lastFocus;
+    });
+    document.addEventListener('ionDidClose', (event) => {
+      if ((event.target as Element).tagName !== 'ION-MENU') return;
+      const active = document.activeElement;
+      const lost = !active || active === document.body || active.closest('ion-menu');
+      if (lost && changesAtOpen === this.screenChanges && focusAtOpen?.isConnected) focusAtOpen.focus();
     });
   }
 
@@ -100,12 +178,18 @@ export class NavService {
 
   /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */
   async modal<T = unknown>(page: PageRef, params?: NavParams, cssClass?: string): Promise<T | undefined> {
+    // Ionic gives focus back to what had it, but a "Please Wait" shown by the dialog as it opens can take its
+    // place: the opener is kept here as well.
+    const opener = deepActiveElement();
     const modal = await (
       await this.modals()
     ).create({ component: await resolvePage(page), componentProps: params, cssClass });
     this.ui.closeToast();
     await modal.present();
+    focusTitle(modal);
     const { data } = await modal.onDidDismiss<T>();
+    const active = document.activeElement;
+    if (opener?.isConnected && (!active || active === document.body)) opener.focus();
     return data ?? undefined;
   }
 

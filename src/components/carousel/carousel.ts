@@ -12,6 +12,11 @@ import {
 import { CommonProvider } from '../../providers/common';
 import { whenIdle } from '../../providers/idle';
 import type { OfferRecord } from '../../providers/wire/core';
+import { text } from '../../providers/values';
+
+type SliderElement = HTMLElement & { swiper?: { autoplay: { start(): void; stop(): void } } };
+
+const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 // Swiper's element renders in its own shadow root: the pager and zoom need their styles passed in.
 const SLIDER_STYLES = `
@@ -34,6 +39,9 @@ const SLIDER_STYLES = `
 export class CarouselComponent {
   private readonly api = inject(CommonProvider);
   readonly slides = signal<OfferRecord[]>([]);
+  /** Still under reduced motion until asked; the pause button stops and starts the advance. */
+  readonly paused = signal(prefersReducedMotion());
+  protected readonly text = text;
   private readonly slider = viewChild<ElementRef<HTMLElement & Record<string, any>>>('slider');
   private ready = false;
 
@@ -81,10 +89,20 @@ export class CarouselComponent {
       on: banners
         ? {
             // A swipe by hand must never stop the advance.
-            slideChangeTransitionStart: (swiper: { autoplay: { start(): void } }) => swiper.autoplay.start(),
+            slideChangeTransitionStart: (swiper: { autoplay: { start(): void } }) => {
+              if (!this.paused()) swiper.autoplay.start();
+            },
           }
         : {},
     });
     (el as unknown as { initialize(): void }).initialize();
+    if (this.paused()) (el as SliderElement).swiper?.autoplay.stop();
+  }
+
+  togglePause(): void {
+    this.paused.update((paused) => !paused);
+    const autoplay = (this.slider()?.nativeElement as SliderElement | undefined)?.swiper?.autoplay;
+    if (this.paused()) autoplay?.stop();
+    else autoplay?.start();
   }
 }

@@ -1,0 +1,457 @@
+// Every screen and dialog of the app, scanned with axe (WCAG 2.1 A and AA), plus the checks axe cannot make:
+// keyboard use, focus, what a screen reader is shown behind a dialog, zoom and touch-target sizes.
+// A new screen or dialog: open it in the walk below and add one `scan(page, '<name>')` line.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
+import { openMenuEntry, openSignUp, signIn } from './flows';
+import { openPhone, useBackOffice } from './harness';
+
+const session = useBackOffice();
+
+beforeEach(() => session.server.hook('reset'));
+
+/** Soft, so one run lists every screen that falls short, not only the first. */
+async function scan(page: Page, name: string): Promise<void> {
+  expect.soft(await seriousViolations(page), `accessibility of ${name}`).toEqual([]);
+}
+
+async function closeModal(page: Page): Promise<void> {
+  await page.locator('ion-modal').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+}
+
+describe('axe scan of every screen and dialog', () => {
+  it('signed out: home, menu, sign-in, sign-up with its branch picker and terms', async () => {
+    const { page, context } = await openPhone(session);
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    await scan(page, 'home, signed out');
+
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await page.locator('ion-menu ion-item').first().waitFor();
+    await scan(page, 'side menu');
+    await page.locator('[data-menu="login"]').click();
+    const login = page.locator('page-login');
+    await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await scan(page, 'sign-in');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.locator('ion-toast').waitFor();
+    await scan(page, 'sign-in with its toast');
+    await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+
+    await login.getByText('Create an Account').click();
+    const register = page.locator('page-register');
+    await register.getByTestId('branch-row').waitFor();
+    await scan(page, 'sign-up');
+    await register.getByTestId('branch-row').locator('input').click();
+    await page.locator('page-branch').getByTestId('branch-option').first().waitFor();
+    await scan(page, 'branch picker');
+    await closeModal(page);
+    await page.locator('ion-select[name="title"]').click();
+    await page.locator('ion-popover ion-radio').first().waitFor();
+    await scan(page, 'title choice');
+    await page.locator('ion-popover').evaluate((popover: HTMLIonPopoverElement) => popover.dismiss());
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await register.getByText('By Registering, You agree to our Terms and Conditions').click();
+    await page.locator('page-tc').getByTestId('terms-item').first().waitFor();
+    await scan(page, 'terms and conditions');
+    await context.close();
+  });
+
+  it('signed out: forgotten password and the code from the SMS', async () => {
+    const { page, context } = await openPhone(session);
+    await openMenuEntry(page, 'login');
+    await page.locator('page-login').getByText('Forgot Password?').click();
+    const forgot = page.locator('page-forgot-pass');
+    await forgot.locator('ion-input[name="mobileno"] input').fill('9876543211');
+    await scan(page, 'forgotten password');
+    await forgot.getByRole('button', { name: 'Proceed' }).click();
+    await page.locator('page-otp ion-input[name="userotp"] input').waitFor();
+    await scan(page, 'code from the SMS');
+    await context.close();
+  });
+
+  it('signed in: home, profile settings, profile editor with its pickers, password change, sign-out alert', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543211');
+    await page.getByTestId('customer-line').waitFor();
+    await scan(page, 'home, signed in');
+
+    await openMenuEntry(page, 'sett');
+    const settings = page.locator('page-settings');
+    await settings.getByTestId('settings-edit').waitFor();
+    await scan(page, 'profile settings');
+    await settings.getByTestId('settings-edit').click();
+    const editor = page.locator('page-editprofile');
+    await expect.poll(() => editor.locator('ion-input[name="firstname"] input').inputValue()).toBe('Arjun');
+    await scan(page, 'profile editor');
+    await editor.getByTestId('profile-country').click();
+    await page.locator('page-countrymodel').getByTestId('location-row').first().waitFor();
+    await scan(page, 'location search');
+    await closeModal(page);
+    await editor.getByTestId('profile-dob').click();
+    await page.locator('ion-modal ion-datetime').waitFor();
+    await scan(page, 'date picker');
+    await page.getByTestId('date-picker-cancel').click();
+    await page.locator('app-date-picker-modal').waitFor({ state: 'detached' });
+
+    await page.locator('page-editprofile ion-back-button').click();
+    await settings.getByTestId('settings-password').click();
+    await page.locator('page-reset-password ion-input[name="passwd"] input').waitFor();
+    await scan(page, 'password change');
+
+    await openMenuEntry(page, 'logout');
+    await page.locator('ion-alert').getByText('Are you sure you want to logout!').waitFor();
+    await scan(page, 'sign-out alert');
+    await context.close();
+  });
+
+  it('KYC: the four proofs and the proof chooser', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543212');
+    const kyc = page.locator('page-kyc');
+    await kyc.getByTestId('kyc-form-bank').waitFor();
+    await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await scan(page, 'KYC bank account');
+    for (const [label, form] of [
+      ['PAN Card', 'kyc-form-pan'],
+      ['Driving License', 'kyc-form-licence'],
+      ['Aadhaar', 'kyc-form-aadhaar'],
+    ]) {
+      await kyc.getByTestId('kyc-chooser').click();
+      await page.locator('ion-popover ion-radio').first().waitFor();
+      if (label === 'PAN Card') await scan(page, 'KYC proof chooser');
+      await page.locator('ion-popover').getByText(label, { exact: true }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await kyc.getByTestId(form).waitFor();
+      await scan(page, `KYC ${label}`);
+    }
+    await context.close();
+  });
+
+  it('start-up: the picture, the offline alert and maintenance', async () => {
+    await session.server.hook('version', { showpopup: '1' });
+    const first = await openPhone(session);
+    await first.page.locator('page-introimg img.picture').waitFor();
+    await scan(first.page, 'start-up picture');
+    await first.page.locator('page-introimg').getByLabel('Close').click();
+    await first.page.locator('page-introimg').waitFor({ state: 'detached' });
+    await first.context.setOffline(true);
+    await first.page.locator('ion-alert').getByText('Turn on Wi-Fi or mobile data.').waitFor();
+    await scan(first.page, 'offline alert');
+    await first.context.close();
+
+    await session.server.hook('version', { mode: 1 });
+    const second = await openPhone(session);
+    await second.page.getByText('Maintenance Works on Progress.').waitFor();
+    await scan(second.page, 'maintenance');
+    await second.context.close();
+  });
+});
+
+// ---- what axe cannot check --------------------------------------------------------------------
+
+/** The focused element, through shadow roots: its tag, the screen it is on and its text or picture name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const root = el?.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    return {
+      tag: el?.tagName.toLowerCase(),
+      host: host?.tagName.toLowerCase(),
+      screen:
+        el?.closest('.ion-page')?.tagName.toLowerCase() ?? host?.closest('.ion-page')?.tagName.toLowerCase(),
+      name: (el?.textContent?.trim() || el?.querySelector('img')?.alt) ?? '',
+    };
+  });
+
+const heading = (page: Page, screen: string, name: string) => ({ tag: 'h1', host: 'h1', screen, name });
+
+describe('keyboard, focus and screen readers', () => {
+  it("moves focus to each new screen's level-1 title, and back to the last one's after going back", async () => {
+    const { page, context } = await openPhone(session);
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-home', 'Corvella Jewellery Mart'));
+    await openMenuEntry(page, 'login');
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-login', 'Corvella Jewellery Mart'));
+    await page.locator('page-login').getByText('Create an Account').click();
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-register', 'Sign Up'));
+    await page
+      .locator('page-register')
+      .getByText('By Registering, You agree to our Terms and Conditions')
+      .click();
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-tc', 'Terms & Conditions'));
+    // Each screen has exactly one level-1 heading: its title.
+    expect(await page.locator('page-tc').getByRole('heading', { level: 1 }).allTextContents()).toEqual([
+      'Terms & Conditions',
+    ]);
+    await page.locator('page-tc').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-register', 'Sign Up'));
+    await context.close();
+  });
+
+  it('opens the sign-up branch picker with Enter and with Space, and picks a branch by keyboard', async () => {
+    const { page, context } = await openPhone(session);
+    await openSignUp(page);
+    const field = page.locator('page-register').getByTestId('branch-row').locator('input');
+    const picker = page.locator('page-branch');
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await picker.getByTestId('branch-option').first().waitFor();
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-branch', 'Select Branch'));
+    // Escape goes to the topmost overlay: wait for the list's "Please Wait" to have gone.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    // Ionic hands the focus back to the field that opened the picker.
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await page.keyboard.press(' ');
+    await picker.getByRole('button', { name: 'Anna Nagar - (ANR)' }).press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => field.inputValue()).toBe('Anna Nagar');
+    await context.close();
+  });
+
+  it('hides the screen and the footer from screen readers behind an alert and behind a dialog', async () => {
+    const { page, context } = await openPhone(session);
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    const footer = page.getByRole('button', { name: 'Facebook' });
+    const title = page.getByRole('heading', { level: 1, name: 'Corvella Jewellery Mart' });
+    expect([await footer.count(), await title.count()]).toEqual([1, 1]);
+    // The alert's code loads once the start is done.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('alertdialog').getByText('Turn on Wi-Fi or mobile data.').waitFor();
+    expect([await footer.count(), await title.count()]).toEqual([0, 0]);
+    await context.setOffline(false);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await expect.poll(() => footer.count()).toBe(1);
+    await context.close();
+
+    const second = await openPhone(session);
+    await openSignUp(second.page);
+    const footerBefore = await second.page.getByRole('button', { name: 'Facebook' }).count();
+    await second.page.locator('page-register').getByTestId('branch-row').locator('input').click();
+    await second.page.getByRole('heading', { name: 'Select Branch' }).waitFor();
+    expect(await second.page.getByRole('heading', { name: 'Sign Up' }).count()).toBe(0);
+    expect(await second.page.getByRole('button', { name: 'Facebook' }).count()).toBe(0);
+    await second.page.getByRole('button', { name: 'Close' }).click();
+    await second.page.getByRole('heading', { name: 'Sign Up' }).waitFor();
+    expect(await second.page.getByRole('button', { name: 'Facebook' }).count()).toBe(footerBefore);
+
+    // A dialog and a "Please Wait" over it, closing at once: the screen is readable again afterwards.
+    await second.page.locator('page-register').getByTestId('branch-row').locator('input').click();
+    await second.page.getByRole('heading', { name: 'Select Branch' }).waitFor();
+    await second.page.evaluate(async () => {
+      const loading = document.createElement('ion-loading');
+      document.querySelector('ion-app')!.appendChild(loading);
+      await loading.present();
+      const modal = document.querySelector('ion-modal')!;
+      await Promise.all([modal.dismiss(), loading.dismiss()]);
+    });
+    await second.page.getByRole('heading', { name: 'Sign Up' }).waitFor({ timeout: 3000 });
+    await second.context.close();
+  });
+
+  it('gives the focus back after the menu and after an alert close', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543211');
+    await page.getByTestId('customer-line').waitFor();
+    const menuButton = { tag: 'button', host: 'ion-menu-button', screen: 'page-home', name: '' };
+    const menu = page.locator('ion-menu');
+    await page.locator('page-home').getByRole('button', { name: 'menu' }).press('Enter');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+    await expect.poll(() => focused(page)).toMatchObject(menuButton);
+
+    await page.locator('page-home').getByRole('button', { name: 'menu' }).press('Enter');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await menu.getByRole('button', { name: '(Sign Out)' }).press('Enter');
+    await page.getByRole('alertdialog').getByText('Are you sure you want to logout!').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).press('Enter');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toMatchObject(menuButton);
+    await context.close();
+  });
+
+  it('rings a text field while it has the focus', async () => {
+    const { page, context } = await openPhone(session);
+    await openMenuEntry(page, 'login');
+    const item = page
+      .locator('page-login ion-item')
+      .filter({ has: page.locator('ion-input[name="mobile"]') });
+    const ring = () => item.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(await ring()).toBe('none');
+    await item.locator('input').focus();
+    await expect.poll(ring).toBe('solid');
+    await context.close();
+  });
+});
+
+describe('zoom, touch targets and moving banners', () => {
+  it('allows pinch zoom, and at 200% titles wrap, fields stay on screen and alerts fit', async () => {
+    const { page, context } = await openPhone(session);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+    const maximum = /maximum-scale\s*=\s*([\d.]+)/.exec(viewport ?? '');
+    expect(maximum === null || Number(maximum[1]) >= 5).toBe(true);
+    await context.close();
+
+    // The phone's screen at 200%: half as many CSS pixels each way.
+    const zoomed = await session.browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+    });
+    const page2 = await zoomed.newPage();
+    await page2.goto(session.server.url);
+    await page2.getByTestId('rate-card').getByText('7245.00').waitFor();
+    /** What sticks out of the screen or is cut off: the top screen's title, fields and buttons, the footer. */
+    const overflowing = () =>
+      page2.evaluate(() => {
+        const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop()!;
+        const out: string[] = [];
+        const shown = [
+          ...top.querySelectorAll<HTMLElement>('h1, ion-item, ion-button, button'),
+          ...document.querySelectorAll<HTMLElement>('.app-footer button'),
+        ].filter((el) => el.getClientRects().length > 0);
+        for (const el of shown) {
+          const box = el.getBoundingClientRect();
+          const cut = el.tagName === 'H1' && el.scrollWidth > el.clientWidth + 1;
+          if (box.left < -1 || box.right > innerWidth + 1 || cut)
+            out.push(el.textContent?.trim() || el.tagName);
+        }
+        const inner = top
+          .querySelector('ion-title')
+          ?.shadowRoot?.querySelector<HTMLElement>('.toolbar-title');
+        if (inner && inner.scrollWidth > inner.clientWidth + 1) out.push('title cut off');
+        return out;
+      });
+    expect(await overflowing()).toEqual([]);
+    await openMenuEntry(page2, 'login');
+    await page2.locator('page-login ion-input[name="mobile"]').waitFor();
+    expect(await overflowing()).toEqual([]);
+    await page2.locator('page-login').getByText('Create an Account').click();
+    await page2.locator('page-register').getByTestId('branch-row').waitFor();
+    expect(await overflowing()).toEqual([]);
+    await page2
+      .locator('page-register')
+      .getByText('By Registering, You agree to our Terms and Conditions')
+      .click();
+    const title = page2.locator('page-tc h1');
+    await title.waitFor();
+    expect(await overflowing()).toEqual([]);
+    // "Terms & Conditions" does not fit on one line beside the back button: it wraps.
+    const { height, lineHeight } = await title.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight:
+        parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2,
+    }));
+    expect(height).toBeGreaterThan(lineHeight * 1.5);
+    await page2.goto(session.server.url);
+    await signIn(page2, '9876543211');
+    await page2.getByTestId('customer-line').waitFor();
+    expect(await overflowing()).toEqual([]);
+    await openMenuEntry(page2, 'sett');
+    await page2.locator('page-settings').getByTestId('settings-edit').waitFor();
+    expect(await overflowing()).toEqual([]);
+
+    await zoomed.setOffline(true);
+    const alert = page2.locator('ion-alert .alert-wrapper');
+    await alert.waitFor();
+    const box = (await alert.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(195);
+    expect(box.y + box.height).toBeLessThanOrEqual(422);
+    await zoomed.close();
+  });
+
+  it('makes buttons, links, checkboxes, footer icons and the bell at least 44 by 44 pixels', async () => {
+    const { page, context } = await openPhone(session);
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    const small: string[] = [];
+    const measure = async (what: string, locator: ReturnType<Page['locator']>) => {
+      const count = await locator.count();
+      expect(count, what).toBeGreaterThan(0);
+      for (let i = 0; i < count; i++) {
+        // The eye toggle's round button lives inside Ionic's password toggle, at Ionic's 40 pixels.
+        const inToggle = await locator.nth(i).evaluate((el) => {
+          for (
+            let host = (el.getRootNode() as ShadowRoot).host;
+            host;
+            host = (host.getRootNode() as ShadowRoot).host
+          )
+            if (host.tagName === 'ION-INPUT-PASSWORD-TOGGLE') return true;
+          return false;
+        });
+        if (inToggle) continue;
+        const box = (await locator.nth(i).boundingBox())!;
+        if (box.width < 44 || box.height < 44)
+          small.push(`${what} #${i}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    };
+    await measure('footer icons', page.locator('.app-footer button'));
+    await measure('bell', page.getByRole('button', { name: 'Notifications' }));
+    await measure('menu button', page.locator('page-home ion-menu-button'));
+
+    await openMenuEntry(page, 'login');
+    const login = page.locator('page-login');
+    await login.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await measure('sign-in buttons and links', login.locator('ion-button:visible, button:visible'));
+    await measure('remember me', login.locator('ion-checkbox'));
+
+    await login.getByText('Create an Account').click();
+    const register = page.locator('page-register');
+    await register.getByTestId('branch-row').waitFor();
+    await measure('sign-up buttons and links', register.locator('ion-button:visible, button:visible'));
+    await measure('terms checkbox', register.locator('ion-checkbox'));
+
+    await register.getByText('Already having account ?').click();
+    await page.locator('page-login').getByText('Forgot Password?').click();
+    const forgot = page.locator('page-forgot-pass');
+    await forgot.getByRole('button', { name: 'Proceed' }).waitFor();
+    await measure(
+      'forgotten password buttons and links',
+      forgot.locator('ion-button:visible, .links button'),
+    );
+    expect(small).toEqual([]);
+    await context.close();
+  });
+
+  it('names each banner by its offer, lets the banners be paused, and keeps them still under reduced motion', async () => {
+    const offers = (await (await fetch(session.server.api('offers'))).json()) as {
+      offers_banners: { name: string }[];
+    };
+    const names = offers.offers_banners.map((offer) => offer.name);
+    expect(names.length).toBeGreaterThan(1);
+    const running = (page: Page) =>
+      page.locator('swiper-container').evaluate((el: any) => el.swiper?.autoplay.running ?? null);
+
+    const { page, context } = await openPhone(session);
+    const images = page.locator('swiper-slide:not(.swiper-slide-duplicate) img');
+    await expect.poll(() => running(page)).toBe(true);
+    const alts = await images.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.alt));
+    expect([...new Set(alts)].sort()).toEqual([...new Set(names)].sort());
+    await page.getByRole('button', { name: 'Pause banners' }).click();
+    await expect.poll(() => running(page)).toBe(false);
+    await page.getByRole('button', { name: 'Play banners' }).click();
+    await expect.poll(() => running(page)).toBe(true);
+    await context.close();
+
+    const still = await session.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+    });
+    const page2 = await still.newPage();
+    await page2.goto(session.server.url);
+    await page2.getByRole('button', { name: 'Play banners' }).waitFor();
+    await expect.poll(() => page2.locator('swiper-container').evaluate((el: any) => !!el.swiper)).toBe(true);
+    await page2.waitForTimeout(500);
+    expect(await running(page2)).toBe(false);
+    await still.close();
+  });
+});
