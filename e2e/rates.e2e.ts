@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { expectNoSeriousViolations } from './axe';
 import { dismissToasts, login, openMenuEntry, pickDay, signIn, toastSays } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
@@ -31,6 +32,7 @@ describe('estimation', () => {
     await screen.getByTestId('gold-rate').getByText('₹7245.00').waitFor();
     await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹');
     await screenshot(page, 'estimation-empty');
+    await expectNoSeriousViolations(page, 'estimation, empty');
 
     await screen.getByTestId('add-purchase').click();
     const editor = page.locator('page-purchaseitem');
@@ -45,6 +47,7 @@ describe('estimation', () => {
     await field(editor, 'purchase-weight').fill('50');
     await expect.poll(() => field(editor, 'purchase-total').inputValue()).toBe('4700.00');
     await screenshot(page, 'purchase-editor');
+    await expectNoSeriousViolations(page, 'purchase editor');
     await editor.getByTestId('save-purchase').click();
 
     await screen.getByTestId('purchase-card').nth(1).waitFor();
@@ -62,10 +65,12 @@ describe('estimation', () => {
     await field(seller, 'sell-purerate').fill('5000');
     await expect.poll(() => field(seller, 'sell-total').inputValue()).toBe('45800.00');
     await screenshot(page, 'sell-editor');
+    await expectNoSeriousViolations(page, 'sell editor');
     await seller.getByTestId('save-sell').click();
     await screen.getByTestId('sell-card').waitFor();
     await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹44124');
     await screenshot(page, 'estimation');
+    await expectNoSeriousViolations(page, 'estimation with lines');
 
     // Edit the sell line: its place is kept, the total follows.
     await screen.getByRole('button', { name: 'Edit sell item 1' }).click();
@@ -76,6 +81,8 @@ describe('estimation', () => {
     await expect.poll(() => screen.getByTestId('grand-total').textContent()).toBe('₹34964');
 
     await screen.getByRole('button', { name: 'Delete purchase item 1' }).click();
+    await page.locator('ion-alert').getByText('Do you want to delete this entry?').waitFor();
+    await expectNoSeriousViolations(page, 'delete confirmation');
     await agree(page);
     await expect.poll(() => screen.getByTestId('purchase-card').count()).toBe(1);
     await expect.poll(() => screen.getByTestId('purchase-sum').textContent()).toBe('₹85224');
@@ -109,6 +116,8 @@ describe('pledge calculator', () => {
     await openMenuEntry(page, 'pledge');
     const screen = page.locator('page-pledgecalculator');
     await screen.getByTestId('pledge-from').click();
+    await page.locator('ion-modal ion-datetime.datetime-ready').waitFor();
+    await expectNoSeriousViolations(page, 'date picker over the pledge calculator');
     const today = new Date();
     const start = new Date(today.getFullYear() - 1, today.getMonth(), 1);
     await pickDay(page, start.getFullYear(), start.getMonth() + 1, 1);
@@ -125,6 +134,7 @@ describe('pledge calculator', () => {
       .getByText(`₹${500 + dint}`)
       .waitFor();
     await screenshot(page, 'pledge');
+    await expectNoSeriousViolations(page, 'pledge calculator');
 
     await screen.getByTestId('pledge-share').click();
     await page.waitForFunction(() => (window as any).__shared.length === 1);
@@ -168,6 +178,7 @@ describe('rate history', () => {
       page.evaluate(() => document.querySelector('page-ratehistory canvas')?.getAttribute('aria-label'));
     await expect(chartLabel()).resolves.toBe('Gold Graphical Rates');
     await screenshot(page, 'rate-history-gold');
+    await expectNoSeriousViolations(page, 'rate history');
     for (const metal of ['Silver', 'Platinum']) {
       await screen.locator('ion-segment-button', { hasText: metal }).click();
       await screen.locator('th', { hasText: `1 Gm ${metal}` }).waitFor();
@@ -176,6 +187,8 @@ describe('rate history', () => {
     await screenshot(page, 'rate-history-platinum');
 
     await screen.getByTestId('history-branch').click();
+    await page.locator('page-branch').getByText('Velachery').waitFor();
+    await expectNoSeriousViolations(page, 'branch picker over the rate history');
     await page.locator('page-branch').getByText('Velachery').click();
     await expect
       .poll(() => screen.getByTestId('history-branch').locator('input').inputValue())
@@ -213,6 +226,7 @@ describe('older dashboard', () => {
     const screen = page.locator('page-dashboard');
     await screen.getByTestId('dash-due').waitFor();
     await screenshot(page, 'dashboard');
+    await expectNoSeriousViolations(page, 'older dashboard');
     await screen.getByTestId('dash-due').click();
     await page.locator('page-login').waitFor();
 

@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +43,6 @@ export class DashboardPage implements AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly store = inject(StoreService);
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
 
   readonly tiles = DASHBOARD_TILES;
   readonly offers = signal<OfferRecord[]>([]);
@@ -85,10 +76,6 @@ export class DashboardPage implements AfterViewInit {
       },
       () => undefined,
     );
-  }
-
-  ionViewDidEnter(): void {
-    this.title()?.nativeElement.focus();
   }
 
   back(): void {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -61,7 +53,6 @@ export class EsticalculatorPage {
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly ui = inject(UiService);
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
 
   readonly rupee = RUPEE;
   readonly estimate = signal<Estimate>(EMPTY_ESTIMATE);
@@ -85,10 +76,6 @@ export class EsticalculatorPage {
 
   ionViewWillEnter(): void {
     this.again();
-  }
-
-  ionViewDidEnter(): void {
-    this.title()?.nativeElement.focus();
   }
 
   /** Reads both lists afresh from the store. */

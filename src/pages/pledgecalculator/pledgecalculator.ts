@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +9,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -54,6 +47,7 @@ import {
     IonTitle,
     IonContent,
     IonInput,
+    IonItem,
     IonFab,
     IonFabButton,
   ],
@@ -63,7 +57,6 @@ export class PledgecalculatorPage {
   private readonly ui = inject(UiService);
   private readonly picker = inject(DatePicker);
   private readonly share = inject(Share);
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
 
   /** The end of the period: the day the screen was opened. */
   readonly todat = pledgeDateText(new Date());
@@ -84,10 +77,6 @@ export class PledgecalculatorPage {
 
   constructor() {
     addIcons({ arrowBack, logoWhatsapp });
-  }
-
-  ionViewDidEnter(): void {
-    this.title()?.nativeElement.focus();
   }
 
   back(): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -83,7 +74,6 @@ export class PurchaseitemPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly ui = inject(UiService);
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   private readonly content = viewChild(IonContent);
 
   /** Navigation parameters of the edit icon; absent in new mode. */
@@ -115,10 +105,6 @@ export class PurchaseitemPage implements OnInit {
     this.editing.set(editing);
     const stored = editing ? this.store.get<PurchaseLine>('pur') : null;
     this.add(stored && typeof stored === 'object' ? { ...blankPurchase(), ...stored } : blankPurchase());
-  }
-
-  ionViewDidEnter(): void {
-    this.title()?.nativeElement.focus();
   }
 
   /** Codes are kept as numbers or as text; the choice matches them by value. */

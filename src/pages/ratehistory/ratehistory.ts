@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -68,6 +69,7 @@ export const CHART_DRAWN_MARK = 'ratehistory:chart-drawn';
     IonCard,
     IonCardContent,
     IonInput,
+    IonItem,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -79,7 +81,6 @@ export class RatehistoryPage implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly picker = inject(DatePicker);
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
 
   readonly metals = METALS;
@@ -115,10 +116,6 @@ export class RatehistoryPage implements OnDestroy {
     this.to.set(range.to);
     this.chart.preload();
     void this.load();
-  }
-
-  ionViewDidEnter(): void {
-    this.title()?.nativeElement.focus();
   }
 
   ngOnDestroy(): void {

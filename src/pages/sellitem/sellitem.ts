@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -72,7 +63,6 @@ export class SellitemPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly ui = inject(UiService);
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   private readonly content = viewChild(IonContent);
 
   /** Navigation parameters of the edit icon; absent in new mode. */
@@ -94,10 +84,6 @@ export class SellitemPage implements OnInit {
     this.editing.set(editing);
     const stored = editing ? this.store.get<SellLine>('sel') : null;
     this.add(stored && typeof stored === 'object' ? { ...blankSell(), ...stored } : blankSell());
-  }
-
-  ionViewDidEnter(): void {
-    this.title()?.nativeElement.focus();
   }
 
   readonly sameKind = (a: unknown, b: unknown): boolean => Number(a) === Number(b);
