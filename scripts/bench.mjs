@@ -18,10 +18,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 3000);
 const BARE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>rates</title></head><body><p>Gold <span id="gold"></span></p><script>
-fetch('/kvremi/index.php/mobile_api/currency?&nocache=' + Date.now() + '&id_branch=')
-  .then((r) => r.json()).then((a) => { document.getElementById('gold').textContent = a.metal_rates.goldrate_22ct; });
-</script></body></html>`;
+<title>rates</title></head><body><p>Gold <span id="gold"></span></p><script src="bare.js"></script></body></html>`;
+// A file of its own: the back office's content policy refuses inline scripts.
+const BARE_JS = `fetch('/kvremi/index.php/mobile_api/currency?&nocache=' + Date.now() + '&id_branch=')
+  .then((r) => r.json()).then((a) => { document.getElementById('gold').textContent = a.metal_rates.goldrate_22ct; });`;
 
 // In the page before any of its own code: reports the first moment a rate shows, once, and sums
 // the layout shifts that no input caused.
@@ -49,6 +49,7 @@ if (!buildIfStale()) process.exit(1);
 const appDir = mkdtempSync(join(tmpdir(), 'corvella-bench-app-'));
 cpSync('www', appDir, { recursive: true });
 writeFileSync(join(appDir, 'bare.html'), BARE);
+writeFileSync(join(appDir, 'bare.js'), BARE_JS);
 const floorOut = join(appDir, 'floor-build');
 const floorBuild = spawnSync('npx', ['ng', 'build', '--output-path', floorOut, '--progress=false'], {
   cwd: 'scripts/bench-floor',
