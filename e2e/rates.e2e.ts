@@ -8,6 +8,18 @@ const session = useBackOffice();
 
 beforeEach(() => session.server.hook('reset'));
 
+/** A phone whose app lets the test open the screens that no entry opens. */
+async function withOpener() {
+  const phone = await openPhone(session);
+  await phone.page.evaluate(() => localStorage.setItem('e2e:screen-opener', 'on'));
+  await phone.page.reload();
+  await phone.page.getByTestId('rate-card').waitFor();
+  return phone;
+}
+
+const open = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { openScreen(n: string): Promise<void> }).openScreen(n), name);
+
 const field = (scope: Locator, testId: string) => scope.getByTestId(testId).first().locator('input');
 
 async function chooseKind(page: Page, scope: Locator, testId: string, label: string) {
@@ -157,13 +169,11 @@ describe('pledge calculator', () => {
 
 describe('rate history', () => {
   async function openHistory() {
-    const phone = await openPhone(session);
-    await phone.context.addInitScript(() => ((window as any).__e2eOpeners = true));
-    await phone.page.reload();
+    const phone = await withOpener();
     await signIn(phone.page, '9876543210');
     await phone.page.locator('page-login').waitFor({ state: 'detached' });
-    await phone.page.waitForFunction(() => typeof (window as any).__openRateHistory === 'function');
-    await phone.page.evaluate(() => (window as any).__openRateHistory());
+    await phone.page.getByTestId('rate-card').waitFor();
+    await open(phone.page, 'RatehistoryPage');
     const screen = phone.page.locator('page-ratehistory');
     await screen.locator('tbody tr').first().waitFor();
     return { ...phone, screen };
@@ -218,11 +228,8 @@ describe('rate history', () => {
 
 describe('older dashboard', () => {
   it('its tiles apply the sign-in rule; signed in, a screen not in this build says so', async () => {
-    const { page, context, consoleErrors } = await openPhone(session);
-    await context.addInitScript(() => ((window as any).__e2eOpeners = true));
-    await page.reload();
-    await page.waitForFunction(() => typeof (window as any).__openDashboard === 'function');
-    await page.evaluate(() => (window as any).__openDashboard());
+    const { page, context, consoleErrors } = await withOpener();
+    await open(page, 'DashboardPage');
     const screen = page.locator('page-dashboard');
     await screen.getByTestId('dash-due').waitFor();
     await screenshot(page, 'dashboard');
@@ -232,8 +239,8 @@ describe('older dashboard', () => {
 
     await login(page, '9876543210');
     await page.locator('page-login').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => typeof (window as any).__openDashboard === 'function');
-    await page.evaluate(() => (window as any).__openDashboard());
+    await page.getByTestId('rate-card').waitFor();
+    await open(page, 'DashboardPage');
     await screen.getByTestId('dash-history').click();
     await toastSays(page, 'This screen is not available yet.');
     expect(consoleErrors).toEqual([]);

@@ -14,7 +14,7 @@ const day = (d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 async function signedInPage(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await context.addInitScript(() => (window.__e2eOpeners = true));
+  await context.addInitScript(() => localStorage.setItem('e2e:screen-opener', 'on'));
   const scripts = [];
   page.on('response', (res) => {
     if (res.request().resourceType() === 'script') scripts.push(res.body().catch(() => Buffer.alloc(0)));
@@ -35,7 +35,7 @@ async function signedInPage(browser, base) {
   // The signed-in home replaces the sign-in screen; its opener is the one to call.
   await page.locator('page-login').waitFor({ state: 'detached' });
   await page.waitForFunction(
-    () => typeof window.__openRateHistory === 'function' && document.querySelector('page-home'),
+    () => typeof window.openScreen === 'function' && document.querySelector('page-home'),
   );
   return { context, page, startScripts };
 }
@@ -51,7 +51,7 @@ async function measureOnce(browser, base) {
     const body = JSON.parse(route.request().postData() ?? '{}');
     route.continue({ postData: JSON.stringify({ ...body, from: day(from), to: day(to) }) });
   });
-  await page.evaluate(() => window.__openRateHistory());
+  await page.evaluate(() => window.openScreen('RatehistoryPage'));
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
     timeout: 60_000,
     polling: 50,

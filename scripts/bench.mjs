@@ -12,16 +12,18 @@ import { chromium } from 'playwright-core';
 import { launchBackOffice } from './back-office.mjs';
 import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { benchPlans } from './bench-plans.mjs';
 import { benchRateHistory } from './bench-rates.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 3000);
+// Its script is a file of its own: the back office's Content-Security-Policy refuses inline scripts.
 const BARE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>rates</title></head><body><p>Gold <span id="gold"></span></p><script src="bare.js"></script></body></html>`;
-// A file of its own: the back office's content policy refuses inline scripts.
 const BARE_JS = `fetch('/kvremi/index.php/mobile_api/currency?&nocache=' + Date.now() + '&id_branch=')
-  .then((r) => r.json()).then((a) => { document.getElementById('gold').textContent = a.metal_rates.goldrate_22ct; });`;
+  .then((r) => r.json()).then((a) => { document.getElementById('gold').textContent = a.metal_rates.goldrate_22ct; });
+`;
 
 // In the page before any of its own code: reports the first moment a rate shows, once, and sums
 // the layout shifts that no input caused.
@@ -131,3 +133,7 @@ console.log(
     `${median(runs.app.map((r) => r.shift)).toFixed(3)} (median), ` +
     `${Math.max(...runs.app.map((r) => r.shift)).toFixed(3)} (worst)`,
 );
+
+// My Plans with 200 accounts beside 1 (its own back offices; see bench-plans.mjs).
+for (const line of await benchPlans(ensureChromium(), Number(process.env.BENCH_PLAN_RUNS ?? 5)))
+  console.log(line);

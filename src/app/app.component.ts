@@ -2,7 +2,10 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  EnvironmentInjector,
+  Injector,
   inject,
   signal,
   viewChild,
@@ -14,17 +17,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { BackButton } from '../providers/bridge/back-button';
 import { InAppBrowser } from '../providers/bridge/in-app-browser';
 import { Share } from '../providers/bridge/share';
 import { CommonProvider } from '../providers/common';
 import { EventsService } from '../providers/events.service';
 import { LoginGuard } from '../providers/login-guard';
+import { MenuSwipe } from '../providers/menu-swipe';
 import type { CompanyRecord, Num, ShopSettings } from '../providers/wire/core';
 import { NavService, type NavParams, type PageRef } from '../providers/nav.service';
 import { SessionService } from '../providers/session.service';
@@ -33,9 +37,12 @@ import { UiService } from '../providers/ui.service';
 import { text } from '../providers/values';
 import { BackState, EXIT_WINDOW_MS, decideBack } from './back-button-rule';
 import { HomePage } from '../pages/home/home';
+import { HomeRates } from '../pages/home/home-rates';
+import { exposeScreenOpener } from './screen-opener';
 import { Screens } from './screens';
 import { settings } from './settings';
 import { MENU_TARGETS } from './menu-targets';
+import { pageDelegate } from './page-delegate';
 import { MenuEntry, visibleMenu } from './side-menu';
 import { StartupService } from './startup.service';
 
@@ -46,7 +53,10 @@ const SOCIAL_OPTIONS = 'location=no, clearsessioncache=yes';
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  // ion-nav is used as Ionic's element itself: its Angular wrapper brings Ionic's form and router
+  // code into the start bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   private readonly api = inject(CommonProvider);
@@ -56,14 +66,15 @@ export class MyApp implements AfterViewInit {
   private readonly nav = inject(NavService);
   private readonly guard = inject(LoginGuard);
   private readonly ui = inject(UiService);
-  private readonly menu = inject(MenuController);
   private readonly browser = inject(InAppBrowser);
   private readonly share = inject(Share);
   private readonly backButton = inject(BackButton);
   private readonly platformReady = inject(Platform);
   private readonly startup = inject(StartupService);
+  readonly menuSwipe = inject(MenuSwipe);
 
-  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navRef = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  readonly navDelegate = pageDelegate(inject(EnvironmentInjector), inject(Injector));
 
   /** Home is the start screen: part of the start bundle; every other screen loads when opened. */
   readonly rootPage = HomePage;
@@ -78,6 +89,7 @@ export class MyApp implements AfterViewInit {
   readonly menuEntries = () => visibleMenu(this.loginstatus(), this.allow_access());
 
   constructor() {
+    defineNav();
     this.store.set('company', this.companyName);
     this.events.subscribe('user:created', (value) => this.foot.set(value));
     this.events.subscribe('currency', (value) => (this.dthstatus = value));
@@ -86,6 +98,8 @@ export class MyApp implements AfterViewInit {
       signedIn: () => this.loginstatus.set(true),
       signedOut: () => this.signedOut(),
     });
+    // The home screen's rates travel while the stack builds it.
+    inject(HomeRates).askEarly();
     this.platformReady.ready().then(() => this.backButton.onPress(() => this.onBack()));
 
     this.events.subscribe('username:changed', (value) => this.loginstatus.set(value === true));
@@ -96,7 +110,8 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    this.nav.attach(this.navRef().nativeElement);
+    exposeScreenOpener(this.nav);
   }
 
   private exitToast?: HTMLIonToastElement;
@@ -145,7 +160,7 @@ export class MyApp implements AfterViewInit {
   // ---- side menu ---------------------------------------------------------------------------------
 
   async select(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    await menuController.close();
     if (entry.handler === 'logout') return this.logout();
     if (entry.handler === 'openHome') return this.nav.setRoot(Screens.HomePage);
     const target = MENU_TARGETS[entry.handler];

@@ -149,13 +149,13 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
   ['verifyRateFixOTP', (p) => p.verifyRateFixOTP(body), 'mobile_api/verifyRateFixOTP', JSON.stringify(body)],
   ['submit_schregOtp', (p) => p.submit_schregOtp(body), 'mobile_api/submit_schregOtp', JSON.stringify(body)],
   ['kyc', (p) => p.kyc(body), 'mobile_api/insertkyc', JSON.stringify(body)],
-  ['createac', (p) => p.createac(body), 'mobile_api/createAccount', JSON.stringify(body)],
-  ['intstenquiry', (p) => p.intstenquiry(body), 'mobile_api/sch_enquiry', JSON.stringify(body)],
+  ['createac', (p) => p.createac(body as never), 'mobile_api/createAccount', JSON.stringify(body)],
+  ['intstenquiry', (p) => p.intstenquiry(body as never), 'mobile_api/sch_enquiry', JSON.stringify(body)],
   ['fullpay', (p) => p.fullpay(body), 'mobile_api/mobile_FullPayredeem', JSON.stringify(body)],
   ['getmygift', (p) => p.getmygift(body), 'mobile_api/getMyGifts', JSON.stringify(body)],
   ['getmygiftcards', (p) => p.getmygiftcards(body), 'mobile_api/getGiftedCards', JSON.stringify(body)],
   ['ratehistory', (p) => p.ratehistory(body as never), 'mobile_api/rate_history', JSON.stringify(body)],
-  ['feedback', (p) => p.feedback(body), 'mobile_api/sendFeedback', JSON.stringify(body)],
+  ['feedback', (p) => p.feedback(body as never), 'mobile_api/sendFeedback', JSON.stringify(body)],
 ];
 
 describe('CommonProvider addresses', () => {
@@ -249,7 +249,7 @@ describe('CommonProvider behaviour', () => {
 
   it('completes normally with a refusal', async () => {
     http.answer = { status: 200, text: '{"status":false,"msg":"No"}' };
-    await expect(api.feedback({})).resolves.toEqual({ status: false, msg: 'No' });
+    await expect(api.feedback({} as never)).resolves.toEqual({ status: false, msg: 'No' });
   });
 
   it('adds the bearer token only while one is kept', async () => {

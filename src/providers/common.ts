@@ -12,10 +12,39 @@ import type {
   MessageReply,
   RegisteredReply,
 } from './wire/account';
+import type {
+  BranchDetail,
+  ComplaintRecord,
+  DthRequestRecord,
+  EnquiryRequest as FeedbackRequestBody,
+  NewArrivalList,
+  NewArrivalRecord,
+  NotificationRecord,
+  OfferDetail,
+  ProductRecord,
+  ReferralReply,
+  StatusHistoryEntry,
+  TermsRecord,
+} from './wire/info';
 import type { KycEntry, KycReply } from './wire/kyc';
 import type {
+  AccountRequest,
+  ChitList,
+  Classification,
+  ClassificationTerms,
+  ClosedList,
+  CreateAccountResult,
+  EnquiryReply,
+  EnquiryRequest,
+  ExistingRegRequest,
+  Scheme,
+  SchemeAnswer,
+  SchemeDetail,
+  SchemesAnswer,
+  WeightList,
+} from './wire/plans';
+import type {
   BranchRecord,
-  NewArrivalList,
   CompanyRecord,
   CurrencySettings,
   CustomerSession,
@@ -189,48 +218,49 @@ export class CommonProvider {
   readKYC = (): Promise<KycEntry[]> =>
     this.get('readKYC', () => [['id_customer', this.idCustomer()], this.nocache()]);
   kyc = (body: unknown): Promise<KycReply> => this.post('insertkyc', () => body);
-  gettypescheme = (): Promise<unknown> =>
+  gettypescheme = (): Promise<Classification[]> =>
     this.get('getVisClass', () => [
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  getjoinscheme = (): Promise<unknown> =>
+  getjoinscheme = (): Promise<Scheme[]> =>
     this.get('getActiveSchemes', () => [
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  classify = (): Promise<unknown> => this.get('getClassificationAll', () => [this.nocache()]);
-  getscheme = (): Promise<unknown> =>
+  classify = (): Promise<ClassificationTerms[]> => this.get('getClassificationAll', () => [this.nocache()]);
+  getscheme = (): Promise<SchemesAnswer> =>
     this.get('getSchemes', () => [
       null,
       ['id_customer', this.idCustomer()],
       ['id_branch', this.idBranch()],
       this.nocache(),
     ]);
-  joinscheme = (id_scheme: Value): Promise<unknown> =>
+  joinscheme = (id_scheme: Value): Promise<SchemeAnswer> =>
     this.get('getScheme', () => [
       ['id_customer', this.idCustomer()],
       ['id_scheme', id_scheme],
       this.nocache(),
     ]);
-  getwt = (): Promise<unknown> => this.get('getWeights', () => [this.nocache()]);
-  createac = (request: unknown): Promise<unknown> => this.post('createAccount', () => request);
-  intstenquiry = (body: unknown): Promise<unknown> => this.post('sch_enquiry', () => body);
-  exregreq = (): Promise<unknown> =>
+  getwt = (): Promise<WeightList> => this.get('getWeights', () => [this.nocache()]);
+  createac = (request: AccountRequest): Promise<CreateAccountResult> =>
+    this.post('createAccount', () => request);
+  intstenquiry = (body: EnquiryRequest): Promise<EnquiryReply> => this.post('sch_enquiry', () => body);
+  exregreq = (): Promise<ExistingRegRequest[]> =>
     this.get('existingRegReq', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  myschemes = (): Promise<unknown> =>
+  myschemes = (): Promise<ChitList> =>
     this.get('customerSchemes', () => [
       ['id_customer', this.idCustomer()],
       ['mobile', this.mobile()],
       this.nocache(),
     ]);
-  schemedetail = (id_scheme_account: Value): Promise<unknown> =>
+  schemedetail = (id_scheme_account: Value): Promise<SchemeDetail> =>
     this.get('getSchemeDetail', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
   delscheme = (id_scheme_account: Value): Promise<StatusReply> =>
     this.get('deleteScheme', () => [['id_scheme_account', id_scheme_account], this.nocache()]);
-  closed = (): Promise<unknown> =>
+  closed = (): Promise<ClosedList> =>
     this.get('closedAcc', () => [['id_customer', this.idCustomer()], this.nocache()]);
 
   // ---- payments, rates and information ---------------------------------------------------------
@@ -260,33 +290,34 @@ export class CommonProvider {
     this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
   ratehistory = (body: RateHistoryRequest): Promise<RateHistoryRow[]> =>
     this.post('rate_history', () => body);
-  feedback = (body: unknown): Promise<StatusReply> => this.post('sendFeedback', () => body);
-  complaints = (): Promise<unknown> =>
+  feedback = (body: FeedbackRequestBody): Promise<StatusReply> => this.post('sendFeedback', () => body);
+  complaints = (): Promise<ComplaintRecord[]> =>
     this.get('custComplaints', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  getcomplaintstatus = (id_enquiry: Value): Promise<unknown> =>
+  getcomplaintstatus = (id_enquiry: Value): Promise<StatusHistoryEntry[]> =>
     this.get('custComplaintStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
-  dthrequest = (): Promise<unknown> =>
+  dthrequest = (): Promise<DthRequestRecord[]> =>
     this.get('custDTHRequests', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  dthstatus = (id_enquiry: Value): Promise<unknown> =>
+  dthstatus = (id_enquiry: Value): Promise<StatusHistoryEntry[]> =>
     this.get('custDTHStatus', () => [['id_enquiry', id_enquiry], this.nocache()]);
-  offdetail = (id_offer: Value): Promise<unknown> =>
+  offdetail = (id_offer: Value): Promise<OfferDetail> =>
     this.get('offerDetail', () => [['id_offer', id_offer], this.nocache()]);
-  newdetail = (id_new_arrival: Value): Promise<unknown> =>
+  newdetail = (id_new_arrival: Value): Promise<NewArrivalRecord> =>
     this.get('newArrDetail', () => [['id_new_arrival', id_new_arrival], this.nocache()]);
-  getnotify = (lastNotiID: Value): Promise<unknown> =>
+  getnotify = (lastNotiID: Value): Promise<NotificationRecord[]> =>
     this.get('getNotifications', () => [
       ['cusID', this.idCustomer()],
       ['lastNotiID', lastNotiID],
       this.nocache(),
     ]);
-  referal = (allow_referral: Value): Promise<{ message: string }> =>
+  referal = (allow_referral: Value): Promise<ReferralReply> =>
     this.get('referral_linksend', () => [
       ['mobile', this.mobile()],
       ['allow_referral', allow_referral],
       this.nocache(),
     ]);
-  viewall_parentcategory = (): Promise<unknown> =>
+  viewall_parentcategory = (): Promise<ProductRecord[]> =>
     this.get('viewall_parentcategory', () => [null, this.nocache()]);
-  getAllBranchDetail = (): Promise<unknown> => this.get('getAllBranchDetail', () => [null, this.nocache()]);
-  termscondi = (): Promise<unknown> => this.get('terms_and_conditions', () => [null, this.nocache()]);
+  getAllBranchDetail = (): Promise<BranchDetail[]> =>
+    this.get('getAllBranchDetail', () => [null, this.nocache()]);
+  termscondi = (): Promise<TermsRecord[]> => this.get('terms_and_conditions', () => [null, this.nocache()]);
 }

@@ -4,12 +4,15 @@ import {
   Component,
   EnvironmentInjector,
   Injector,
+  OnDestroy,
   input,
+  signal,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../app/app.config';
+import { pageDelegate } from '../app/page-delegate';
 import { NavService, flagsOf, type ScreenFlags } from './nav.service';
 import { UiService } from './ui.service';
 
@@ -24,21 +27,66 @@ class ParamScreen {
   readonly name = input('');
 }
 
+@Component({
+  selector: 'test-hooks',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>{{ count() }}</p>',
+})
+class HookScreen implements OnDestroy {
+  static entered = 0;
+  static destroyed = false;
+  readonly count = signal(0);
+  ionViewWillEnter(): void {
+    HookScreen.entered++;
+    this.count.update((n) => n + 1);
+  }
+  ngOnDestroy(): void {
+    HookScreen.destroyed = true;
+  }
+}
+
 describe('navigation parameters', () => {
-  it('reach signal inputs the way the nav and modal controllers pass them', async () => {
+  // The stack builds screens with our delegate, dialogs with Ionic's (loaded with the modal code).
+  const delegates = {
+    stack: () => pageDelegate(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector)),
+    dialog: () =>
+      TestBed.inject(AngularDelegate).create(
+        TestBed.inject(EnvironmentInjector),
+        TestBed.inject(Injector),
+        'modal',
+      ),
+  };
+
+  it.each(Object.keys(delegates) as (keyof typeof delegates)[])(
+    'reach signal inputs in the %s',
+    async (kind) => {
+      TestBed.configureTestingModule({ providers: [...appConfig.providers, AngularDelegate] });
+      const delegate = delegates[kind]();
+      const container = document.createElement('div');
+      const host = (await delegate.attachViewToDom(container, ParamScreen, {
+        data: 'Chennai',
+        name: 'City',
+      })) as HTMLElement;
+      TestBed.inject(ApplicationRef).tick();
+      expect(host.textContent?.trim()).toBe('Chennai City');
+      await delegate.removeViewFromDom(container, host);
+    },
+  );
+
+  it("call a stacked screen's view hooks on its events and drop them with it", async () => {
     TestBed.configureTestingModule({ providers: appConfig.providers });
-    const delegate = TestBed.inject(AngularDelegate).create(
-      TestBed.inject(EnvironmentInjector),
-      TestBed.inject(Injector),
-      'modal',
-    );
+    const delegate = delegates.stack();
     const container = document.createElement('div');
-    const host = (await delegate.attachViewToDom(container, ParamScreen, {
-      data: 'Chennai',
-      name: 'City',
-    })) as HTMLElement;
+    const host = (await delegate.attachViewToDom(container, HookScreen, {}, ['ion-page'])) as HTMLElement;
+    expect(container.contains(host)).toBe(true);
+    expect(host.classList.contains('ion-page')).toBe(true);
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     TestBed.inject(ApplicationRef).tick();
-    expect(host.textContent?.trim()).toBe('Chennai City');
+    expect(host.textContent?.trim()).toBe('1');
+    await delegate.removeViewFromDom(container, host);
+    host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(HookScreen.destroyed).toBe(true);
+    expect(HookScreen.entered).toBe(1);
   });
 });
 

@@ -92,16 +92,23 @@ export class UiService {
     await alert.present();
   }
 
-  /** Asks; resolves true for "Ok" (or `okText`), false for "Cancel", a tap outside or the back button. */
-  async confirm(title: string, message: string, okText = 'Ok'): Promise<boolean> {
+  /**
+   * Asks; resolves true for the confirming button ("Ok" unless named), false for the other, a tap outside or the
+   * back button. With `subtitle` the question shows as the alert's subtitle.
+   */
+  async confirm(
+    title: string,
+    message: string,
+    labels: { cancel?: string; ok?: string; subtitle?: boolean } = {},
+  ): Promise<boolean> {
     const alert = await (
       await this.alerts()
     ).create({
       header: title,
-      message,
+      ...(labels.subtitle ? { subHeader: message } : { message }),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: okText, role: 'confirm' },
+        { text: labels.cancel ?? 'Cancel', role: 'cancel' },
+        { text: labels.ok ?? 'Ok', role: 'confirm' },
       ],
     });
     await alert.present();

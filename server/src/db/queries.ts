@@ -1,7 +1,9 @@
 import { customerQueries } from './customers.js';
 import type { Db } from './index.js';
+import { infoQueries } from './info.js';
 import { kycQueries } from './kyc.js';
 import { otpQueries } from './otp.js';
+import { planQueries } from './plans.js';
 import { rateQueries } from './rates.js';
 import { sessionQueries } from './sessions.js';
 import { shopQueries } from './shop.js';
@@ -18,6 +20,8 @@ export function prepareQueries(db: Db) {
     otp: otpQueries(db),
     kyc: kycQueries(db),
     uploads: uploadQueries(db),
+    info: infoQueries(db),
+    plans: planQueries(db),
     rates: rateQueries(db),
   };
 }

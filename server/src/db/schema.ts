@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
+import { INFO_TABLES } from './info-schema.js';
 import { insertReferenceData } from './reference.js';
+import { PLANS_DDL } from './plans-ddl.js';
 
 /** SQL text, or a step that also fills rows the new tables cannot start without. */
 export type Migration = string | ((db: Database.Database) => void);
@@ -265,6 +267,11 @@ export const migrations: Migration[] = [
   CREATE INDEX upload_events_owner ON upload_events (id_customer, at);
   `,
 
+  // Information: the catalogue, notifications, enquiries (feedback, complaints, home visits) and their steps.
+  INFO_TABLES,
+  // Savings plans: classifications, plans, weight denominations, plan accounts and their payments, registration
+  // requests and enquiries.
+  PLANS_DDL,
   // Rates: platinum beside gold and silver, for the rate history.
   `ALTER TABLE metal_rates ADD COLUMN platinum_1g TEXT NOT NULL DEFAULT '';`,
 ];

@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth.js';
 import { localStamp, todayAt } from '../time.js';
+import { seedInfo } from './seed-info.js';
 import { seedOffers } from './seed-offers.js';
+import { seedPlans } from './seed-plans.js';
 import { seedRates } from './seed-rates.js';
 
 export interface SeedOptions {
@@ -289,6 +291,9 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
         kycEntry.run({ bank_ifsc: '', bank_branch: '', ...entry, id_customer: id, submitted_at: createdAt });
       }
     });
+    seedInfo(db, options.now);
+
+    seedPlans(db, options);
   })();
 }
 

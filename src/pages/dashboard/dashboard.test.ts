@@ -63,5 +63,7 @@ describe('older dashboard', () => {
     await page.open(page.tiles[1]);
     expect(ui.toast).toHaveBeenCalledWith('This screen is not available yet.', 3000);
     expect(nav.setRoot).not.toHaveBeenCalled();
+    await page.open(page.tiles[0]);
+    expect(nav.push).toHaveBeenCalledWith(Screens.MyschemePage, undefined);
   });
 });

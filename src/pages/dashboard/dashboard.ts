@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, bagHandleOutline, calendarOutline, cashOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { LoginGuard } from '../../providers/login-guard';
 import type { CurrencySettings, DashboardSummary, OfferRecord } from '../../providers/wire/core';
@@ -24,7 +25,7 @@ import {
 
 /** The screens the tiles open; absent while that screen is not part of the app yet. */
 const TARGETS: Record<DashboardTileKey, PageRef | undefined> = {
-  myscheme: undefined,
+  myscheme: Screens.MyschemePage,
   due: undefined,
   history: undefined,
 };

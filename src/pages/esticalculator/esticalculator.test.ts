@@ -28,7 +28,7 @@ async function setup(
   rates: unknown = { metal_rates: { goldrate_22ct: '7245.00', silverrate_1gm: 96.5 } },
 ) {
   const alerts = {
-    confirm: vi.fn(async (_title: string, _message: string, _ok?: string) => role === 'confirm'),
+    confirm: vi.fn(async (_title: string, _message: string, _labels?: unknown) => role === 'confirm'),
   };
   const nav = { push: vi.fn(async () => undefined), pop: vi.fn() };
   TestBed.configureTestingModule({
@@ -82,11 +82,9 @@ describe('estimation screen', () => {
     localStorage.setItem('sDetails', JSON.stringify([sell('5.00')]));
     const { page, alerts } = await setup();
     await page.ptrash(2);
-    expect(alerts.confirm).toHaveBeenCalledWith(
-      'Confirm delete',
-      'Do you want to delete this entry?',
-      'Agree',
-    );
+    expect(alerts.confirm).toHaveBeenCalledWith('Confirm delete', 'Do you want to delete this entry?', {
+      ok: 'Agree',
+    });
     expect(JSON.parse(localStorage.getItem('pDetails')!)).toEqual(lines.slice(0, 2));
     expect(JSON.parse(localStorage.getItem('sDetails')!)).toEqual([sell('5.00')]);
     expect(page.estimate().estipurchaseTotal).toBe(3);

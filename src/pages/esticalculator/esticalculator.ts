@@ -134,6 +134,6 @@ export class EsticalculatorPage {
 
   /** "Agree" only; "Cancel", a tap outside and the back button change nothing. */
   private agree(message: string): Promise<boolean> {
-    return this.ui.confirm('Confirm delete', message, 'Agree');
+    return this.ui.confirm('Confirm delete', message, { ok: 'Agree' });
   }
 }

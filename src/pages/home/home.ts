@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Screens } from '../../app/screens';
 import { CarouselComponent } from '../../components/carousel/carousel';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
@@ -14,7 +13,9 @@ import type { NavParams, PageRef } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
+import { HomeRates } from './home-rates';
 import { PLACEHOLDER_SETTINGS, TileKey, tileRows } from './home-rules';
+import { Screens } from '../../app/screens';
 
 interface Tile {
   key: TileKey;
@@ -40,6 +41,7 @@ export class HomePage implements AfterViewInit {
   private readonly guard = inject(LoginGuard);
   private readonly sessions = inject(SessionService);
   private readonly store = inject(StoreService);
+  private readonly homeRates = inject(HomeRates);
 
   /** Read once: sign-in and sign-out always build a new home screen. */
   readonly signedIn = isTrue(this.store.get('logstatus'));
@@ -59,8 +61,20 @@ export class HomePage implements AfterViewInit {
   });
 
   private readonly tiles: Tile[] = [
-    { key: 'gotypesc', picture: 'join_dash', label: 'Join New Plan', guarded: true },
-    { key: 'myscheme', picture: 'myschemes_dash', label: 'My Plan', guarded: true },
+    {
+      key: 'gotypesc',
+      picture: 'join_dash',
+      label: 'Join New Plan',
+      guarded: true,
+      page: Screens.SchemetypePage,
+    },
+    {
+      key: 'myscheme',
+      picture: 'myschemes_dash',
+      label: 'My Plan',
+      guarded: true,
+      page: Screens.MyschemePage,
+    },
     { key: 'due', picture: 'paydues_dash', label: 'Pay EMA', guarded: true },
     {
       key: 'history',
@@ -69,12 +83,19 @@ export class HomePage implements AfterViewInit {
       guarded: true,
       params: () => ({ sch_type: 'amt', dashdata: this.dashboard() }),
     },
-    { key: 'share', picture: 'referearn_dash', label: 'Refer & Earn Rs 50', guarded: true },
+    {
+      key: 'share',
+      picture: 'referearn_dash',
+      label: 'Refer & Earn Rs 50',
+      guarded: true,
+      page: Screens.InvitePage,
+    },
     {
       key: 'compareplan',
       picture: 'comparsion_dash',
       label: 'Compare Plans',
       guarded: false,
+      page: Screens.CompareplanPage,
       params: () => ({ compareimg: this.settings() }),
     },
     {
@@ -82,10 +103,23 @@ export class HomePage implements AfterViewInit {
       picture: 'regexist_dash',
       label: 'Register Existing',
       guarded: true,
+      page: Screens.RegexistschemePage,
       params: () => ({ data: false }),
     },
-    { key: 'ex', picture: 'regexistreq_dash', label: 'Existing Reg Requests', guarded: true },
-    { key: 'homecollection', picture: 'catlog_dash', label: 'Catalog', guarded: true },
+    {
+      key: 'ex',
+      picture: 'regexistreq_dash',
+      label: 'Existing Reg Requests',
+      guarded: true,
+      page: Screens.ExregreqPage,
+    },
+    {
+      key: 'homecollection',
+      picture: 'catlog_dash',
+      label: 'Catalog',
+      guarded: true,
+      page: Screens.HomecollectionPage,
+    },
   ];
 
   readonly rows = computed(() =>
@@ -93,24 +127,11 @@ export class HomePage implements AfterViewInit {
   );
 
   constructor() {
-    // Browser tests reach the screens that no control opens: the rate history through its one opener.
-    const e2e = globalThis as {
-      __e2eOpeners?: boolean;
-      __openRateHistory?: () => void;
-      __openDashboard?: () => void;
-    };
-    if (e2e.__e2eOpeners) {
-      e2e.__openRateHistory = () => this.ratehistory();
-      e2e.__openDashboard = () => void this.guard.openTarget({ guarded: false, page: Screens.DashboardPage });
-    }
     // The first answer shows the rates at once; the one on entering refreshes them.
-    this.api.getcurrency(this.branch()).then(
-      (answer) => {
-        this.settings.set(answer);
-        if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
-      },
-      () => undefined,
-    );
+    this.homeRates.first(this.branch(), (answer) => {
+      this.settings.set(answer);
+      if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
+    });
   }
 
   ngAfterViewInit(): void {
@@ -137,10 +158,8 @@ export class HomePage implements AfterViewInit {
     this.events.publish('user:created', true);
   }
 
-  /** Signed in with a stored session: the customer's branch; otherwise the shop's default. */
   private branch(): string | number {
-    const session = this.sessions.session();
-    return this.signedIn && session ? (session.customer.id_branch as string | number) : '';
+    return this.homeRates.branch(this.signedIn);
   }
 
   open(tile: Tile): void {
@@ -153,6 +172,6 @@ export class HomePage implements AfterViewInit {
   }
 
   notification(): void {
-    this.guard.openWith(this.signedIn, undefined);
+    this.guard.openWith(this.signedIn, Screens.NotificationPage);
   }
 }

@@ -3,7 +3,7 @@ import type { Num } from '../../providers/wire/core';
 import type { KycEntry, KycReply } from '../../providers/wire/kyc';
 
 export type { KycEntry, KycReply };
-import { asRecord, records, isOn, isSet, num, text } from '../../providers/values';
+import { asRecord, isOn, isSet, num, records, text } from '../../providers/values';
 
 /** Site of the national identity authority, where customers get their Aadhaar PDF. */
 export const AADHAAR_SITE = settings.aadhaarSite;

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
 import { AppFiles } from '../../providers/bridge/app-files';
@@ -40,7 +39,6 @@ async function setup(entries: unknown = [], uploadAnswer = { status: 200, text: 
       { provide: CommonProvider, useValue: api },
       { provide: NavService, useValue: nav },
       { provide: UiService, useValue: ui },
-      { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
       { provide: FileChooser, useValue: { choose: vi.fn(async () => document) } },
       {
         provide: AppFiles,

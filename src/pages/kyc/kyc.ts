@@ -14,7 +14,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
@@ -55,6 +54,7 @@ import {
   type KycForm,
   type KycState,
 } from './kyc-rules';
+import { MenuSwipe } from '../../providers/menu-swipe';
 
 type UpperField = 'bank_ifsc' | 'acname' | 'pannumber' | 'dlcno';
 const UPPER_FIELDS: ReadonlySet<string> = new Set<UpperField>(['bank_ifsc', 'acname', 'pannumber', 'dlcno']);
@@ -96,7 +96,7 @@ const STATE_FIELDS = [
 export class KycPage {
   private readonly api = inject(CommonProvider);
   private readonly events = inject(EventsService);
-  private readonly menu = inject(MenuController);
+  private readonly menuSwipe = inject(MenuSwipe);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly store = inject(StoreService);
@@ -156,11 +156,11 @@ export class KycPage {
   }
 
   ionViewDidEnter(): void {
-    this.menu.swipeGesture(false);
+    this.menuSwipe.set(false);
   }
 
   ionViewWillLeave(): void {
-    this.menu.swipeGesture(true);
+    this.menuSwipe.set(true);
   }
 
   set<K extends keyof KycState>(field: K, value: KycState[K]): void {

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import type { MaintenanceContact, VersionRecord } from '../../providers/wire/core';
 import { EventsService } from '../../providers/events.service';
 import type { ScreenFlags } from '../../providers/nav.service';
 import { text } from '../../providers/values';
+import { MenuSwipe } from '../../providers/menu-swipe';
 
 /** Replaces the whole app while the shop's server is in maintenance: no way out. */
 @Component({
@@ -20,18 +20,18 @@ export class MaintenancePage {
   /** Nothing replaces this screen once start-up has set it. */
   static readonly flags: ScreenFlags = { noWayOut: true };
   readonly maintainData = input<VersionRecord>();
-  private readonly menu = inject(MenuController);
+  private readonly menuSwipe = inject(MenuSwipe);
   private readonly events = inject(EventsService);
   readonly maintaindata = computed<MaintenanceContact>(() => this.maintainData()?.comp ?? {});
   readonly text = text;
 
   ionViewWillEnter(): void {
-    this.menu.swipeGesture(false);
+    this.menuSwipe.set(false);
     // The footer would lead to other screens: maintenance leaves no way out.
     this.events.publish('user:created', false);
   }
 
   ionViewWillLeave(): void {
-    this.menu.swipeGesture(true);
+    this.menuSwipe.set(true);
   }
 }

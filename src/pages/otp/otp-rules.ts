@@ -2,6 +2,7 @@ import type { Num } from '../../providers/wire/core';
 import type { CodeIssueReply } from '../../providers/wire/account';
 import { asRecord, isSet, text } from '../../providers/values';
 import type { SignupRequest } from '../register/register-rules';
+import type { ExistingAccountRequest } from '../../providers/wire/plans';
 
 /** Who opened the screen and for what: sign-up, password reset, rate fixing, existing-account registration. */
 export type OtpMode = 'new' | 'old' | 'fixedrate' | 'existing';
@@ -27,17 +28,7 @@ export interface RateFixChit {
 }
 
 /** The existing-account registration as it was sent. */
-export interface ExistingAccountRequest {
-  id_customer: Num;
-  id_scheme: Num;
-  regExistingReqOtp: Num;
-  group_code: string;
-  scheme_acc_number: string;
-  id_branch: Num;
-  account_name: string;
-  pan_no: string;
-  is_new: 'N';
-}
+export type { ExistingAccountRequest };
 
 /** The accepted registration's answer: the server issued the first code with it. */
 export interface ExistingAccountResult {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
@@ -28,7 +27,6 @@ function setup(answers: { check?: unknown; create?: unknown }) {
       { provide: CommonProvider, useValue: api },
       { provide: NavService, useValue: nav },
       { provide: UiService, useValue: ui },
-      { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
     ],
   });
   // The real template, compiled just in time; the styles play no part here.

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -28,6 +27,7 @@ import {
   submitRequest,
   withCode,
 } from './otp-rules';
+import { MenuSwipe } from '../../providers/menu-swipe';
 
 /**
  * Confirms a one-time password with the server before sign-up, password reset, rate fixing or an
@@ -49,7 +49,7 @@ export class OtpPage implements OnInit {
   readonly temp = input<unknown>();
 
   private readonly api = inject(CommonProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menuSwipe = inject(MenuSwipe);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
@@ -71,11 +71,11 @@ export class OtpPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.menu.swipeGesture(false);
+    this.menuSwipe.set(false);
   }
 
   ionViewWillLeave(): void {
-    this.menu.swipeGesture(true);
+    this.menuSwipe.set(true);
   }
 
   signIn(): void {
@@ -146,9 +146,8 @@ export class OtpPage implements OnInit {
         return;
       }
       case 'detail':
-        // The plan-account detail (pushed with `data` = the account) comes with the plan screens;
-        // until then home is the way out of this root screen.
-        await this.nav.setRoot(Screens.HomePage);
+        // The same account, shown again with its fixed rate; this screen stays the root beneath it.
+        await this.nav.push(Screens.SchemedetailPage, { data: outcome.chit });
         await this.say(outcome.toast);
         return;
       case 'home':

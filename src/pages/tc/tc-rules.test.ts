@@ -1,32 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, termsContents } from './tc-rules';
+import { FAQ, TERMS, displayName, greeting, termsItems } from './tc-rules';
 
-describe('terms items', () => {
-  it('keeps the type-1 items in order, "1" and 1 alike, and drops the FAQ and the rest', () => {
-    const answer = [
-      { type: 1, content: '<p>First</p>' },
-      { type: '2', content: '<p>A question</p>' },
-      { type: 3, content: '<p>Other</p>' },
-      { type: '1', content: '<ul><li>Second</li></ul>' },
-      { type: 1, content: '' },
-      { type: 1, content: null },
-      null,
-    ];
-    expect(termsContents(answer)).toEqual(['<p>First</p>', '<ul><li>Second</li></ul>', '', '']);
+describe('terms and FAQ items', () => {
+  const answer = [
+    { type: 1, content: '<p>First</p>' },
+    { type: '2', content: '<p>A question</p>' },
+    { type: 3, content: '<p>Other</p>' },
+    { type: '1', content: '<ul><li>Second</li></ul>' },
+    { type: 2, content: '' },
+    { type: 1, content: null },
+    null,
+  ];
+
+  it('splits one answer by type, "1" and 1 alike, in order; other types show nowhere', () => {
+    expect(termsItems(answer, TERMS)).toEqual(['<p>First</p>', '<ul><li>Second</li></ul>', '']);
+    expect(termsItems(answer, FAQ)).toEqual(['<p>A question</p>', '']);
   });
 
-  it.each([null, {}, 'terms', { terms: [] }])(
-    'an answer that is not a list (%j) shows no items',
-    (answer) => {
-      expect(termsContents(answer)).toEqual([]);
-    },
-  );
+  it.each([null, {}, 'terms', { terms: [] }])('an answer that is not a list (%j) shows no items', (bad) => {
+    expect(termsItems(bad, TERMS)).toEqual([]);
+  });
 
-  it('shows a missing display name as empty', () => {
-    expect([displayName('Corvella Jewellery Mart'), displayName(null), displayName(42)]).toEqual([
-      'Corvella Jewellery Mart',
-      '',
-      '',
-    ]);
+  it('greets with the stored display name, a missing one shows empty', () => {
+    expect(greeting(displayName('Corvella Jewellery Mart'))).toBe('Welcome to Corvella Jewellery Mart.');
+    expect([displayName(null), displayName(42)]).toEqual(['', '']);
   });
 });

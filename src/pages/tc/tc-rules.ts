@@ -1,17 +1,22 @@
-import { isOn, records, text } from '../../providers/values';
+import { num, records, text } from '../../providers/values';
+import type { TermsRecord } from '../../providers/wire/info';
 
-/** One item of the shop's terms answer: type 1 the terms, 2 the FAQ. */
-export interface TermsRecord {
-  type: number | string;
-  content: string | null;
-}
+export type { TermsRecord } from '../../providers/wire/info';
 
-/** The HTML of the terms items, in the answer's order; an answer that is not a list has none. */
-export function termsContents(answer: unknown): string[] {
+export const TERMS = 1;
+export const FAQ = 2;
+
+/** The HTML of the items of one type (1 terms, 2 FAQ), in the answer's order; a non-list answer has none. */
+export function termsItems(answer: unknown, type: typeof TERMS | typeof FAQ): string[] {
   return records<TermsRecord>(answer)
-    .filter((item) => isOn(item.type))
+    .filter((item) => num(item.type) === type)
     .map((item) => text(item.content));
 }
 
+/** The terms items (type 1) of the answer. */
+export const termsContents = (answer: unknown): string[] => termsItems(answer, TERMS);
+
 /** The shop's display name as start-up stored it; anything but a text shows as empty. */
 export const displayName = (stored: unknown): string => (typeof stored === 'string' ? stored : '');
+
+export const greeting = (name: string): string => `Welcome to ${name}.`;

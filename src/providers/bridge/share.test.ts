@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserShare, Share } from './share';
+import { BrowserShare, Share, shareFailure, type ShareChannel } from './share';
 
 afterEach(() => vi.restoreAllMocks());
+const enc = encodeURIComponent;
 
 const text = 'Save 10% on gold & silver: join #Corvella?';
 const textEnc = 'Save%2010%25%20on%20gold%20%26%20silver%3A%20join%20%23Corvella%3F';
@@ -38,6 +39,11 @@ describe('Share addresses', () => {
       `https://www.facebook.com/sharer/sharer.php?u=${linkEnc}`,
     ],
     [
+      'facebook finds the address in the text',
+      (s) => s.facebook('Join with my code: https://corvella.example/r/98 today', null, null),
+      `https://www.facebook.com/sharer/sharer.php?u=${enc('https://corvella.example/r/98')}`,
+    ],
+    [
       'twitter text and link',
       (s) => s.twitter(text, null, link),
       `https://twitter.com/intent/tweet?text=${textEnc}&url=${linkEnc}`,
@@ -69,4 +75,25 @@ describe('Share addresses', () => {
     expect(await share.facebook(text, null, null)).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('e-mail composer and failure texts', () => {
+  it('asks first and opens the composer only when e-mail can be sent', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const share = new BrowserShare();
+    expect(await share.composeEmail('', 'Reg:Shop', ['care@x.in'])).toBe(true);
+    expect(open).toHaveBeenCalledWith('mailto:care@x.in?subject=Reg%3AShop&body=', '_blank');
+
+    vi.spyOn(share, 'canEmail').mockResolvedValue(false);
+    expect(await share.composeEmail('', 'Reg:Shop', ['care@x.in'])).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[ShareChannel, string]>([
+    ['WhatsApp', 'Sorry! Sharing via WhatsApp is not possible'],
+    ['Facebook', 'Sorry! Sharing via Facebook is not possible'],
+    ['Twitter', 'Sorry! Sharing via Twitter is not possible'],
+    ['SMS', 'Sorry! Sharing via SMS is not possible'],
+    ['email', 'Sorry! Sharing via email is not possible'],
+  ])('%s', (channel, alert) => expect(shareFailure(channel)).toBe(alert));
 });

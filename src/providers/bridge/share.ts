@@ -4,6 +4,12 @@ import { isNative } from './platform';
 
 const enc = encodeURIComponent;
 
+export type ShareChannel = 'WhatsApp' | 'Facebook' | 'Twitter' | 'SMS' | 'email';
+
+/** The alert when a share through `channel` could not be made. */
+export const shareFailure = (channel: ShareChannel): string =>
+  `Sorry! Sharing via ${channel} is not possible`;
+
 /**
  * Sharing through each channel's public share address, which the phone hands to the channel's
  * app when installed and the browser opens as a page otherwise.
@@ -28,9 +34,12 @@ export abstract class Share {
     return this.launch(`https://api.whatsapp.com/send?text=${enc(message)}`);
   }
 
-  /** Facebook takes only the address to share, no text; without one there is nothing to post. */
-  facebook(_text: string, image: string | null, link: string | null): Promise<boolean> {
-    const address = attachment(image, link);
+  /**
+   * Facebook takes only the address to share, no text: the link, else a web address in the text;
+   * without one there is nothing to post.
+   */
+  facebook(text: string, image: string | null, link: string | null): Promise<boolean> {
+    const address = attachment(image, link) ?? /https?:\/\/[^\s<>"]+/i.exec(text)?.[0] ?? null;
     if (!address) return Promise.resolve(false);
     return this.launch(`https://www.facebook.com/sharer/sharer.php?u=${enc(address)}`);
   }
@@ -53,6 +62,12 @@ export abstract class Share {
   }
 
   abstract canEmail(): Promise<boolean>;
+
+  /** Asks first whether e-mail can be sent, then opens the composer; false when either says no. */
+  async composeEmail(body: string, subject: string, to: string[]): Promise<boolean> {
+    if (!(await this.canEmail().catch(() => false))) return false;
+    return this.email(body, subject, to).catch(() => false);
+  }
 
   /** Opens a share address; true once something took it. */
   protected abstract launch(url: string): Promise<boolean>;

@@ -1,0 +1,47 @@
+import type { Scheme } from '../../providers/wire/plans';
+import {
+  type Piece,
+  SYMBOL,
+  is,
+  isAmountKind,
+  isFlexAmount,
+  isFlexWeight,
+  isMonthly,
+  isWeightKind,
+  showsDenominations,
+  showsTotal,
+  totalText,
+} from '../../providers/plan-kinds';
+import { num, text } from '../../providers/values';
+
+/** The "Monthly Advance" value of the plan summary; empty when no line matches. */
+export function summaryAdvance(s: Scheme): Piece[] {
+  if (isAmountKind(s)) return [SYMBOL, ` ${text(s.amount)}`];
+  if (isWeightKind(s)) return [`${text(s.max_weight)} g`];
+  const hasStep = s.flx_denomintion !== null && s.flx_denomintion !== undefined;
+  if (isFlexAmount(s) && hasStep) {
+    return [`Minimum of Rs.${text(s.min_amount)} or Its Multiples of Rs.${num(s.flx_denomintion) ?? 0}`];
+  }
+  if (isFlexAmount(s) && isMonthly(s)) {
+    return ['Min ', SYMBOL, ` ${text(s.min_amount)} Max `, SYMBOL, ` ${text(s.max_amount)}`];
+  }
+  if (isFlexWeight(s) && isMonthly(s)) return [`Min ${text(s.min_weight)} g Max ${text(s.max_weight)} g`];
+  return [];
+}
+
+/** "Total Payable", or null when the plan shows none. */
+export function summaryTotal(s: Scheme): Piece[] | null {
+  if (!showsTotal(s)) return null;
+  if (isAmountKind(s)) return [SYMBOL, ` ${totalText(s)}`];
+  if (isWeightKind(s)) return [`${totalText(s)} g`];
+  return [];
+}
+
+export { showsDenominations };
+
+/** The buttons under the card by `reg_existing`; none before the settings arrive or for other values. */
+export function summaryButtons(regExisting: unknown): { join: boolean; register: boolean } {
+  if (is(regExisting, 0)) return { join: true, register: false };
+  if (is(regExisting, 1)) return { join: true, register: true };
+  return { join: false, register: false };
+}

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { numberForm } from '../../providers/number-form';
+import { UiService } from '../../providers/ui.service';
+import { asRecord, records, text } from '../../providers/values';
+import type { Classification, Scheme, WeightEntry, WeightList } from '../../providers/wire/plans';
+import { showsDenominations, summaryAdvance, summaryButtons, summaryTotal } from './checkscheme-rules';
+
+/** One plan's figures, with the choice of joining anew or registering an account opened at the counter. */
+@Component({
+  selector: 'page-checkscheme',
+  templateUrl: 'checkscheme.html',
+  styleUrl: 'checkscheme.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlanFigure],
+})
+export class CheckschemePage implements OnInit {
+  readonly data = input<Scheme>();
+  readonly classimage = input<Classification | null>(null);
+
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly currency = signal<Partial<ShopSettings> | null>(null);
+  readonly wt = signal<WeightEntry[]>([]);
+
+  readonly plan = computed(() => this.data() ?? ({ id_scheme: '', code: '', scheme_name: '' } as Scheme));
+  readonly advance = computed(() => summaryAdvance(this.plan()));
+  readonly total = computed(() => summaryTotal(this.plan()));
+  readonly denominations = computed(() => showsDenominations(this.plan()));
+  readonly weights = computed(() => this.wt().map((w) => `${numberForm(w.weight)}g`));
+  readonly buttons = computed(() => summaryButtons(this.currency()?.reg_existing));
+  readonly text = text;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.api.getwt().then(
+      (list) => this.wt.set(records<WeightEntry>(asRecord<WeightList>(list)?.weights)),
+      () => undefined,
+    );
+    // The overlay waits for the settings, which the card and the buttons need.
+    this.ui
+      .withLoading(() => this.api.getcurrency(''))
+      .then(
+        (answer) => this.currency.set(asRecord<CurrencySettings>(answer)?.currency ?? {}),
+        () => undefined,
+      );
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+
+  join(): void {
+    this.nav.push(Screens.ConfirmschemePage, { data: this.data(), classimage: this.classimage() });
+  }
+
+  register(): void {
+    this.nav.push(Screens.RegexistschemePage, { data: this.data(), classimage: this.classimage() });
+  }
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings } from '../../providers/wire/core';
+import { UiService } from '../../providers/ui.service';
+import { asList, asRecord, text } from '../../providers/values';
+import type { ClosedAccount, ClosedList } from '../../providers/wire/plans';
+import { closedRows } from './closed-rules';
+
+/** The customer's closed plan accounts with their closing balances. */
+@Component({
+  selector: 'page-closed',
+  templateUrl: 'closed.html',
+  styleUrl: 'closed.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, PlanFigure],
+})
+export class ClosedPage {
+  /** null when the answer carried no list: the badge hides then. */
+  readonly close = signal<ClosedAccount[] | null>([]);
+  readonly symbol = signal('');
+  readonly cards = computed(() =>
+    (this.close() ?? []).map((account) => ({
+      number: text(account.scheme_acc_number),
+      ...closedRows(account),
+    })),
+  );
+
+  constructor() {
+    const api = inject(CommonProvider);
+    // Settings first, then the list; a failed settings request asks for no list.
+    inject(UiService)
+      .withLoading(async () => {
+        const settings = await api.getcurrency('');
+        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+        return api.closed();
+      })
+      .then(
+        (list) => this.close.set(asList<ClosedAccount>(asRecord<ClosedList>(list)?.closed_acc)),
+        () => undefined,
+      );
+  }
+}

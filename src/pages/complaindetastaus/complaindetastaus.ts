@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { StatusHistory } from '../../components/status-history/status-history';
+import { CommonProvider } from '../../providers/common';
+import type { Num } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { listLoad } from '../../providers/list-load';
+import { UiService } from '../../providers/ui.service';
+import { records, text } from '../../providers/values';
+import type { StatusHistoryEntry } from '../../providers/wire/info';
+
+/** One complaint's text and how it moved on. */
+@Component({
+  selector: 'page-complaindetastaus',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'complaindetastaus.html',
+  styleUrl: 'complaindetastaus.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    LoadFailed,
+    StatusHistory,
+  ],
+})
+export class ComplaindetastausPage implements OnInit {
+  /** The complaint's `id_enquiry`. */
+  readonly data = input<Num>(null);
+  /** The complaint's text. */
+  readonly complaint = input<unknown>('');
+
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  /** Loaded on arrival; a failed request is said, with a retry. */
+  private readonly loader = listLoad<StatusHistoryEntry>(
+    this.ui,
+    () => this.api.getcomplaintstatus(this.data() ?? ''),
+    (answer) => records<StatusHistoryEntry>(answer),
+  );
+  readonly history = this.loader.items;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.load;
+  readonly text = text;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

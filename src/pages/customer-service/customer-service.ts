@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  callOutline,
+  helpCircleOutline,
+  locationOutline,
+  logoWhatsapp,
+  mailOutline,
+} from 'ionicons/icons';
+import { Dialler } from '../../providers/bridge/dialler';
+import { InAppBrowser } from '../../providers/bridge/in-app-browser';
+import { Share, shareFailure } from '../../providers/bridge/share';
+import { CommonProvider } from '../../providers/common';
+import { type CallLink, addressLines, callLinks, companyHas } from '../../providers/contact-lines';
+import { NavService } from '../../providers/nav.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import { webAddress } from '../../providers/web-address';
+import type { CompanyRecord } from '../../providers/wire/info';
+import { displayName } from '../tc/tc-rules';
+import { contactSubject, whatsAppNumber } from './customer-service-rules';
+
+/** The shop's address and ways of contact, as the company record gives them. */
+@Component({
+  selector: 'page-customer-service',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'customer-service.html',
+  styleUrl: 'customer-service.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class CustomerServicePage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly dialler = inject(Dialler);
+  private readonly share = inject(Share);
+
+  private readonly companyName = displayName(inject(StoreService).get('company'));
+  /** The e-mail's body: always empty. */
+  private readonly message = '';
+  readonly details = signal<CompanyRecord | null>(null);
+  readonly lines = computed(() => {
+    const d = this.details();
+    return d ? addressLines(d, companyHas) : [];
+  });
+  readonly map = computed(() =>
+    companyHas(this.details()?.map_url) ? webAddress(this.details()?.map_url) : null,
+  );
+  readonly calls = computed(() => {
+    const d = this.details();
+    return d ? callLinks(d.call_prefix, d.phone1, d.mobile1, d.tollfree) : [];
+  });
+  readonly whatsappNo = computed(() => {
+    const d = this.details();
+    return d && companyHas(d.whatsapp_no) ? whatsAppNumber(d.call_prefix, d.whatsapp_no) : '';
+  });
+  readonly email = computed(() => (companyHas(this.details()?.email) ? text(this.details()?.email) : ''));
+
+  constructor() {
+    addIcons({ arrowBack, callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline });
+    this.ui
+      .withLoading(() => this.api.company())
+      .then(
+        (answer) => this.details.set(answer && typeof answer === 'object' ? answer : null),
+        () => undefined,
+      );
+  }
+
+  call(event: Event, link: CallLink): void {
+    event.preventDefault();
+    this.dialler.call(link.href);
+  }
+
+  /** Opened over the app, never in its place, with the platform's default look. */
+  viewmap(address: string): void {
+    this.browser.open(address, '_blank', '');
+  }
+
+  async whatsapp(): Promise<void> {
+    const number = this.whatsappNo();
+    const opened = number !== '' && (await this.share.whatsAppChat(number, 'Hi,').catch(() => false));
+    if (!opened) await this.ui.notice(shareFailure('WhatsApp'));
+  }
+
+  async mail(): Promise<void> {
+    const sent = await this.share.composeEmail(this.message, contactSubject(this.companyName), [
+      this.email(),
+    ]);
+    if (!sent) await this.ui.notice(shareFailure('email'));
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { records, text } from '../../providers/values';
+import type { ExistingRegRequest } from '../../providers/wire/plans';
+import { statusColour } from './exregreq-rules';
+
+/** The customer's requests to register accounts opened at the counter, with the shop's state of each. */
+@Component({
+  selector: 'page-exregreq',
+  templateUrl: 'exregreq.html',
+  styleUrl: 'exregreq.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonBadge],
+})
+export class ExregreqPage {
+  private readonly nav = inject(NavService);
+  readonly requests = signal<ExistingRegRequest[]>([]);
+  readonly colour = statusColour;
+  readonly text = text;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const api = inject(CommonProvider);
+    inject(UiService)
+      .withLoading(() => api.exregreq())
+      .then(
+        (list) => this.requests.set(records<ExistingRegRequest>(list)),
+        () => undefined,
+      );
+  }
+
+  goBack(): void {
+    this.nav.setRoot(Screens.HomePage);
+  }
+}

@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../providers/bridge/in-app-browser';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
+import { FaqPage } from './faq';
+
+describe('FAQ screen', () => {
+  it('shows the type-2 items sanitised, opens their links outside and shows the footer', async () => {
+    localStorage.setItem('company', JSON.stringify('Corvella Jewellery Mart'));
+    const answer = [
+      { type: 1, content: '<p>A term</p>' },
+      { type: '2', content: '<p>How do I <b>pay</b>?</p><script>window.ran = true</script>' },
+      { type: 3, content: '<p>Other</p>' },
+      { type: 2, content: '<p><a href="https://shop.example/faq">More</a></p>' },
+    ];
+    const browser = { open: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommonProvider, useValue: { termscondi: async () => answer } },
+        { provide: NavService, useValue: { pop: vi.fn() } },
+        { provide: UiService, useValue: withLoadingOf({ loading: () => ({ close: vi.fn() }) }) },
+        { provide: InAppBrowser, useValue: browser },
+      ],
+    });
+    withRealTemplate(FaqPage, 'faq');
+    const shown: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('user:created', (value) => shown.push(value));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(FaqPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    warn.mockRestore();
+
+    const page: HTMLElement = fixture.nativeElement;
+    const items = [...page.querySelectorAll('[data-testid="terms-item"] .content')];
+    expect(items.map((item) => item.textContent)).toEqual(['How do I pay?', 'More']);
+    expect(page.querySelector('script')).toBeNull();
+    expect(page.textContent).toContain('Welcome to Corvella Jewellery Mart.');
+    page.querySelector<HTMLAnchorElement>('.content a')?.click();
+    expect(browser.open).toHaveBeenCalledWith('https://shop.example/faq', '_blank', expect.any(String));
+    expect(shown).toEqual([true]);
+  });
+});

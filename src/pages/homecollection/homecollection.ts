@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import type { ProductRecord } from '../../providers/wire/info';
+import { NO_IMAGE, productCard } from './homecollection-rules';
+import { records } from '../../providers/values';
+
+/** The catalogue, for viewing only: two products a row. */
+@Component({
+  selector: 'page-homecollection',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'homecollection.html',
+  styleUrl: 'homecollection.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+})
+export class HomecollectionPage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  private readonly products = signal<ProductRecord[]>([]);
+  readonly cards = computed(() => this.products().map(productCard));
+  readonly failed = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.load();
+  }
+
+  load(): void {
+    this.failed.set(false);
+    // The grid fills in as it arrives: the overlay only covers the sending.
+    const loading = this.ui.loading();
+    const request = this.api.viewall_parentcategory();
+    loading.close();
+    request.then(
+      (answer) => this.products.set(records<ProductRecord>(answer)),
+      () => this.failed.set(true),
+    );
+  }
+
+  /** A picture that does not load gives way to the no-image picture. */
+  missing(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(NO_IMAGE)) img.src = NO_IMAGE;
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

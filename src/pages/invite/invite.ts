@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { Share, type ShareChannel, shareFailure } from '../../providers/bridge/share';
+import { CommonProvider } from '../../providers/common';
+import type { CompanyRecord, CurrencySettings } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { SessionService } from '../../providers/session.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { isTrue, text } from '../../providers/values';
+import { displayName } from '../tc/tc-rules';
+import { invitationLine, inviteSubject } from './invite-rules';
+
+/** Inviting friends with the shop's referral message; the customer's mobile number is the code. */
+@Component({
+  selector: 'page-invite',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'invite.html',
+  styleUrl: 'invite.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+})
+export class InvitePage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+  private readonly share = inject(Share);
+  private readonly store = inject(StoreService);
+
+  readonly companyName = displayName(this.store.get('company'));
+  readonly currentUser = inject(SessionService).session();
+  readonly status = isTrue(this.store.get('logstatus'));
+
+  readonly allow = signal<CurrencySettings | null>(null);
+  readonly message = signal('');
+  private readonly details = signal<CompanyRecord | null>(null);
+  /** The share buttons wait for the text; a failed text request is said, never shared empty. */
+  readonly textState = signal<'waiting' | 'ready' | 'failed'>('waiting');
+  readonly line = computed(() => invitationLine(this.allow()?.currency, this.companyName));
+  readonly code = this.status ? text(this.currentUser?.mobile) : '';
+
+  constructor() {
+    addIcons({ arrowBack, chatbubbleEllipsesOutline, mailOutline });
+    if (this.status) this.load();
+  }
+
+  load(): void {
+    this.textState.set('waiting');
+    const loading = this.ui.loading();
+    const settings = this.api.getcurrency('');
+    loading.close();
+    settings.then(
+      (answer) => {
+        this.allow.set(answer && typeof answer === 'object' ? answer : null);
+        this.api.referal(answer?.currency?.allow_referral ?? '').then(
+          (reply) => {
+            const message = text(reply?.message);
+            this.message.set(message);
+            this.textState.set(message === '' ? 'failed' : 'ready');
+          },
+          () => this.textState.set('failed'),
+        );
+        this.api.company().then(
+          (company) => this.details.set(company && typeof company === 'object' ? company : null),
+          () => undefined,
+        );
+      },
+      () => this.textState.set('failed'),
+    );
+  }
+
+  private async shared(channel: ShareChannel, attempt: Promise<boolean>): Promise<void> {
+    const ok = await attempt.catch(() => false);
+    if (!ok) await this.ui.notice(shareFailure(channel));
+  }
+
+  whatsapp(): Promise<void> {
+    return this.shared('WhatsApp', this.share.whatsApp(this.message(), null, null));
+  }
+
+  facebook(): Promise<void> {
+    return this.shared('Facebook', this.share.facebook(this.message(), null, null));
+  }
+
+  twitter(): Promise<void> {
+    return this.shared('Twitter', this.share.twitter(this.message(), null, null));
+  }
+
+  messagee(): Promise<void> {
+    return this.shared('SMS', this.share.sms(this.message()));
+  }
+
+  email(): Promise<void> {
+    const to = text(this.details()?.email);
+    return this.shared(
+      'email',
+      this.share.composeEmail(this.message(), inviteSubject(this.companyName), to ? [to] : []),
+    );
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

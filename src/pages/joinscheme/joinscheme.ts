@@ -1,0 +1,124 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
+import { CommonProvider } from '../../providers/common';
+import { EventsService } from '../../providers/events.service';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { StoreService } from '../../providers/store.service';
+import { UiService } from '../../providers/ui.service';
+import { isTrue, records, text } from '../../providers/values';
+import type { Classification, Scheme } from '../../providers/wire/plans';
+import { type PlanCells, joinRoute, planCells, plansOf } from './joinscheme-rules';
+
+interface PlanBlock {
+  plan: Scheme;
+  view: PlanCells;
+}
+
+/** The plans of one classification with its terms; "Join" goes on to the summary or the join form. */
+@Component({
+  selector: 'page-joinscheme',
+  templateUrl: 'joinscheme.html',
+  styleUrl: 'joinscheme.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    PlanFigure,
+    ServerMarkupDirective,
+  ],
+})
+export class JoinschemePage implements OnInit {
+  readonly id = input<Classification>();
+
+  private readonly api = inject(CommonProvider);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavService);
+  private readonly store = inject(StoreService);
+  private readonly ui = inject(UiService);
+
+  readonly classimage = signal<Classification | null>(null);
+  readonly desc = signal<string | null>('');
+  readonly join = signal<PlanBlock[]>([]);
+  readonly toggle = signal(true);
+  readonly currency = signal<Partial<ShopSettings>>({ curr_symb_html: '' });
+
+  constructor() {
+    addIcons({ arrowBack, chevronDown, chevronUp });
+  }
+
+  ngOnInit(): void {
+    const classification = this.id() ?? null;
+    this.classimage.set(classification);
+    // The overlay waits for the plans only; the settings may follow.
+    this.ui
+      .withLoading(() => this.api.getjoinscheme())
+      .then(
+        (schemes) => {
+          if (!classification) return;
+          // A description that is null or absent still counts as terms: the card shows, empty.
+          this.desc.set(classification.description ?? null);
+          const plans = plansOf(records<Scheme>(schemes), classification);
+          this.join.set(plans.map((plan) => ({ plan, view: planCells(plan) })));
+        },
+        () => undefined,
+      );
+    this.api.getcurrency('').then(
+      (answer: CurrencySettings) => this.currency.set(answer?.currency ?? {}),
+      () => undefined,
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish('user:created', true);
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+
+  tog(): void {
+    this.toggle.update((collapsed) => !collapsed);
+  }
+
+  hasTerms = (): boolean => this.desc() !== '';
+  name = (): string => text(this.classimage()?.classification_name);
+
+  async conf(plan: Scheme): Promise<void> {
+    const params = { data: plan, classimage: this.classimage() };
+    switch (joinRoute(isTrue(this.store.get('logstatus')), this.currency().reg_existing)) {
+      case 'login':
+        await this.nav.setRoot(Screens.LoginPage);
+        return;
+      case 'summary':
+        await this.nav.push(Screens.CheckschemePage, params);
+        return;
+      case 'form':
+        await this.nav.push(Screens.ConfirmschemePage, params);
+    }
+  }
+
+  async classipopup(plan: Scheme): Promise<void> {
+    await this.nav.modal(
+      Screens.ClassiPopupPage,
+      { data: plan, classimage: this.classimage() },
+      'enquiry-modal',
+    );
+  }
+}

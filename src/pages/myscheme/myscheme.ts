@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, trashOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { asRecord, isSet, records, text } from '../../providers/values';
+import type { StatusReply } from '../../providers/wire/core';
+import type { Chit, ChitList } from '../../providers/wire/plans';
+import { planCard } from './myscheme-rules';
+
+const PAGE = 20;
+
+/** The customer's active plan accounts: detail, deletion of an unpaid one, and gold-rate fixing. */
+@Component({
+  selector: 'page-myscheme',
+  templateUrl: 'myscheme.html',
+  styleUrl: 'myscheme.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonBadge,
+    PlanFigure,
+  ],
+})
+export class MyschemePage {
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly myscheme = signal<Chit[]>([]);
+  readonly allowDelete = signal<unknown>('');
+  readonly symbol = signal('');
+  /** Worked out once per answer, so scrolling a long list computes nothing. */
+  readonly cards = computed(() => this.myscheme().map((chit) => planCard(chit, this.allowDelete())));
+  /** A long list is laid out a page at a time as the customer scrolls towards its end. */
+  readonly shown = signal(PAGE);
+  readonly visible = computed(() => this.cards().slice(0, this.shown()));
+
+  constructor() {
+    addIcons({ arrowBack, trashOutline });
+    // Settings first, then the list; a failed settings request asks for no list.
+    this.ui
+      .withLoading(async () => {
+        const settings = await this.api.getcurrency('');
+        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+        await this.load();
+      })
+      .catch(() => undefined);
+  }
+
+  private async load(): Promise<void> {
+    const list = asRecord<ChitList>(await this.api.myschemes());
+    this.allowDelete.set(list?.allowDelete ?? '');
+    this.myscheme.set(records<Chit>(list?.chits));
+  }
+
+  async showMore(event: Event): Promise<void> {
+    this.shown.update((n) => n + PAGE);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  goBack(): void {
+    this.nav.setRoot(Screens.HomePage);
+  }
+
+  closedscheme(): void {
+    this.nav.push(Screens.ClosedPage);
+  }
+
+  more(chit: Chit): void {
+    this.nav.push(Screens.SchemedetailPage, { data: chit });
+  }
+
+  async del(chit: Chit): Promise<void> {
+    const yes = await this.ui.confirm(
+      'Confirm Purchase Plan Delete',
+      'Are you sure? Do you want to delete Purchase Plan account?',
+      { cancel: 'No', ok: 'Yes', subtitle: true },
+    );
+    if (!yes) return;
+    let refusal: string | null = null;
+    try {
+      await this.ui.withLoading(async () => {
+        const answer = asRecord<StatusReply>(await this.api.delscheme(chit.id_scheme_account));
+        if (!answer) return;
+        if (!isSet(answer.status)) {
+          refusal = text(answer.msg);
+          return;
+        }
+        // The toast runs while the list is asked for again, under the overlay.
+        this.ui.toast(text(answer.msg), 6000);
+        await this.load();
+      });
+    } catch {
+      // A failed deletion or reload leaves the list as it was.
+    }
+    if (refusal !== null) await this.ui.toast(refusal, 6000);
+  }
+
+  async Fixedrate(chit: Chit): Promise<void> {
+    await this.nav.modal(Screens.RatefixdisclaimerPage, { fixedrate: chit, page: 'myfixedrate' });
+    await this.nav.setRoot(Screens.OtpPage, { data: chit, page: 'fixedrate' });
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { PhotoViewer } from '../../providers/bridge/photo-viewer';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import { webAddress } from '../../providers/web-address';
+import type { NewArrivalRecord } from '../../providers/wire/info';
+import { priceLine } from '../newarrivals/newarrivals-rules';
+
+/** One new piece, as the server answers for it now. */
+@Component({
+  selector: 'page-newarrivaldetail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'newarrivaldetail.html',
+  styleUrl: 'newarrivaldetail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class NewarrivaldetailPage implements OnInit {
+  readonly data = input<NewArrivalRecord | null>(null);
+
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+  private readonly viewer = inject(PhotoViewer);
+
+  readonly detail = signal<NewArrivalRecord | null>(null);
+  readonly symbol = signal('');
+  readonly picture = computed(() => webAddress(this.detail()?.new_arrivals_img_path));
+  readonly description = computed(() => text(this.detail()?.product_description));
+  readonly code = computed(() => text(this.detail()?.product_code));
+  readonly price = computed(() => priceLine(this.symbol(), this.detail()));
+  readonly content = computed(() => text(this.detail()?.new_arrivals_content));
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.ui
+      .withLoading(() => this.api.newdetail(this.data()?.id_new_arrivals ?? ''))
+      .then(
+        (answer: NewArrivalRecord) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
+        () => undefined,
+      );
+    this.api.getcurrency('').then(
+      (settings) => this.symbol.set(text(settings?.currency?.currency_symbol)),
+      () => undefined,
+    );
+  }
+
+  zoom(): void {
+    const src = this.picture();
+    if (src) this.viewer.show(src, this.description());
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

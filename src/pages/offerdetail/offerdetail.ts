@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { PhotoViewer } from '../../providers/bridge/photo-viewer';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import { webAddress } from '../../providers/web-address';
+import type { OfferDetail, OfferRecord } from '../../providers/wire/info';
+
+/** One offer, as the server answers for it now (not as the list held it). */
+@Component({
+  selector: 'page-offerdetail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'offerdetail.html',
+  styleUrl: 'offerdetail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class OfferdetailPage implements OnInit {
+  readonly data = input<OfferRecord | null>(null);
+
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+  private readonly viewer = inject(PhotoViewer);
+
+  readonly detail = signal<OfferDetail | null>(null);
+  readonly picture = computed(() => webAddress(this.detail()?.offer_img_path));
+  readonly name = computed(() => text(this.detail()?.name));
+  readonly content = computed(() => text(this.detail()?.offer_content));
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.ui
+      .withLoading(() => this.api.offdetail(this.data()?.id_offer ?? ''))
+      .then(
+        (answer: OfferDetail) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
+        () => undefined,
+      );
+  }
+
+  zoom(): void {
+    const src = this.picture();
+    if (src) this.viewer.show(src, this.name());
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+}

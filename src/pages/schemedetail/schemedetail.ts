@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, warningOutline } from 'ionicons/icons';
+import { Screens } from '../../app/screens';
+import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { CommonProvider } from '../../providers/common';
+import type { CurrencySettings } from '../../providers/wire/core';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { text } from '../../providers/values';
+import type { Chit, SchemeDetail } from '../../providers/wire/plans';
+import { detailLabel, detailRows, paymentTable, warning } from './schemedetail-rules';
+
+/** One plan account as the server's detail gives it: figures, rate fixing, warning and payments. */
+@Component({
+  selector: 'page-schemedetail',
+  templateUrl: 'schemedetail.html',
+  styleUrl: 'schemedetail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlanFigure],
+})
+export class SchemedetailPage implements OnInit {
+  readonly data = input<Chit | null>(null);
+  private readonly api = inject(CommonProvider);
+  private readonly nav = inject(NavService);
+  private readonly ui = inject(UiService);
+
+  readonly details = signal<SchemeDetail | null>(null);
+  readonly symbol = signal('');
+  readonly view = computed(() => {
+    const detail = this.details();
+    const chit = detail?.chit;
+    if (!detail || !chit) return null;
+    return {
+      label: detailLabel(chit),
+      name: text(chit.scheme_name),
+      warning: warning(chit),
+      rows: detailRows(chit),
+      table: paymentTable(detail),
+      payments: detail.payments ?? [],
+    };
+  });
+  readonly text = text;
+
+  constructor() {
+    addIcons({ arrowBack, warningOutline });
+  }
+
+  ngOnInit(): void {
+    // The screen does not wait for its answers: the overlay opens and closes at once.
+    this.ui.loading().close();
+    this.api.getcurrency('').then(
+      (answer: CurrencySettings) => {
+        this.symbol.set(text(answer?.currency?.curr_symb_html));
+        this.api.schemedetail(this.data()?.id_scheme_account).then(
+          (detail: SchemeDetail) => this.details.set(detail && typeof detail === 'object' ? detail : null),
+          () => undefined,
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  goBack(): void {
+    this.nav.setRoot(Screens.MyschemePage);
+  }
+}

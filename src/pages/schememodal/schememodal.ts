@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { ribbonOutline } from 'ionicons/icons';
+import { CommonProvider } from '../../providers/common';
+import { NavService } from '../../providers/nav.service';
+import { UiService } from '../../providers/ui.service';
+import { asRecord, records } from '../../providers/values';
+import type { Scheme, SchemesAnswer } from '../../providers/wire/plans';
+import { planCodeLine } from '../regexistscheme/regexistscheme-rules';
+
+/** Picks a plan code of the customer's branch and hands its plan back, or nothing on "Close". */
+@Component({
+  selector: 'page-schememodal',
+  templateUrl: 'schememodal.html',
+  styleUrl: 'schememodal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonIcon, IonLabel],
+})
+export class SchememodalPage {
+  private readonly nav = inject(NavService);
+  readonly schemes = signal<Scheme[]>([]);
+  readonly line = planCodeLine;
+
+  constructor() {
+    addIcons({ ribbonOutline });
+    const api = inject(CommonProvider);
+    inject(UiService)
+      .withLoading(() => api.getscheme())
+      .then(
+        (answer) => this.schemes.set(records<Scheme>(asRecord<SchemesAnswer>(answer)?.schemes)),
+        () => undefined,
+      );
+  }
+
+  select(scheme: Scheme): void {
+    this.nav.closeModal(scheme);
+  }
+
+  close(): void {
+    this.nav.closeModal();
+  }
+}
