@@ -72,3 +72,19 @@ export async function fieldProblem(scope: Locator, name: string): Promise<string
   }
   return texts.join(' ') || null;
 }
+
+/** Picks a day through the date picker: the month-and-year wheels, then the day in the calendar. */
+export async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
+  const picker = page.locator('ion-modal ion-datetime');
+  await page.locator('ion-modal ion-datetime.datetime-ready').waitFor();
+  await picker.locator('.calendar-month-year-toggle').click();
+  await picker.locator('ion-picker-column-option', { hasText: String(year) }).click();
+  const monthName = new Date(2000, month - 1, 1).toLocaleString('en-US', { month: 'long' });
+  await picker.locator('ion-picker-column-option', { hasText: monthName }).click();
+  await picker.locator('.calendar-month-year-toggle').click();
+  await picker
+    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
+    .click();
+  await page.getByTestId('date-picker-done').click();
+  await page.locator('app-date-picker-modal').waitFor({ state: 'detached' });
+}

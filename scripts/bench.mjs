@@ -14,6 +14,7 @@ import { buildIfStale } from './build-if-stale.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { benchHandoff, benchPricing } from './bench-payments.mjs';
 import { benchPlans } from './bench-plans.mjs';
+import { benchRateHistory } from './bench-rates.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
@@ -111,6 +112,7 @@ try {
   await benchHandoff(browser, base, appDir);
   for (let i = 0; i < RUNS; i++)
     for (const name of Object.keys(runs)) runs[name].push(await measureOn(browser, paths[name]));
+  await benchRateHistory(browser, base);
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.

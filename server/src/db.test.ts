@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HISTORY_DAYS } from './db/seed-rates-data.js';
 import { DB_FILE, loadConfig } from './config.js';
 import { deleteDatabaseFiles, openDatabase } from './db/index.js';
 import { migrations } from './db/schema.js';
@@ -37,11 +38,14 @@ describe('database', () => {
     again.close();
   });
 
-  it('seeds rates stamped on the day of the seed', async () => {
+  it("seeds today's rates stamped on the day of the seed, after two years of daily ones", async () => {
     const db = await openDatabase(tempDir(), seed);
-    const stamps = db.prepare('SELECT DISTINCT updated_at FROM metal_rates').pluck().all();
-    expect(stamps).toEqual(['2026-12-28 10:30']);
-    expect(count(db, 'metal_rates')).toBe(count(db, 'branches'));
+    const latest = db
+      .prepare('SELECT DISTINCT MAX(updated_at) FROM metal_rates GROUP BY id_branch')
+      .pluck()
+      .all();
+    expect(latest).toEqual(['2026-12-28 10:30']);
+    expect(count(db, 'metal_rates')).toBe(count(db, 'branches') * (HISTORY_DAYS + 1));
     db.close();
   });
 

@@ -73,4 +73,35 @@ export const Screens = {
   WalletPage: () => import('../pages/wallet/wallet').then((m) => m.WalletPage),
   GiftpaymentPage: () => import('../pages/giftpayment/giftpayment').then((m) => m.GiftpaymentPage),
   GiftlistPage: () => import('../pages/giftlist/giftlist').then((m) => m.GiftlistPage),
+  // Rates and calculators
+  DashboardPage: () => import('../pages/dashboard/dashboard').then((m) => m.DashboardPage),
+  RatehistoryPage: () => import('../pages/ratehistory/ratehistory').then((m) => m.RatehistoryPage),
+  EsticalculatorPage: () =>
+    import('../pages/esticalculator/esticalculator').then((m) => m.EsticalculatorPage),
+  PurchaseitemPage: () => import('../pages/purchaseitem/purchaseitem').then((m) => m.PurchaseitemPage),
+  SellitemPage: () => import('../pages/sellitem/sellitem').then((m) => m.SellitemPage),
+  PledgecalculatorPage: () =>
+    import('../pages/pledgecalculator/pledgecalculator').then((m) => m.PledgecalculatorPage),
+} as const;
+
+export type ScreenName = keyof typeof Screens;
+
+/** Screens their openers show as dialogs; a screen is one only by the way it is opened. */
+export const DIALOGS: readonly ScreenName[] = [
+  'IntroimgPage',
+  'BranchPage',
+  'CountrymodelPage',
+  'ClassiPopupPage',
+  'SchememodalPage',
+  'RatefixdisclaimerPage',
+  'CustomPopupPage',
+  'SavecardmodelPage',
+  'WalletmodalPage',
+  'PaydetailmodalPage',
+  'GstmodelPage',
+];
+
+/** The text-truncation pipe under its template name; no template uses it, so it loads on demand. */
+export const Pipes = {
+  limitTo: () => import('../pipes/truncate/truncate').then((m) => m.TruncatePipe),
 } as const;

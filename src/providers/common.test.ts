@@ -159,7 +159,7 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
     'mobile_api/getGiftedCards',
     JSON.stringify(body),
   ],
-  ['ratehistory', (p) => p.ratehistory(body), 'mobile_api/rate_history', JSON.stringify(body)],
+  ['ratehistory', (p) => p.ratehistory(body as never), 'mobile_api/rate_history', JSON.stringify(body)],
   ['feedback', (p) => p.feedback(body as never), 'mobile_api/sendFeedback', JSON.stringify(body)],
 ];
 

@@ -3,6 +3,7 @@ import { settings } from '../app/settings';
 import { HttpTransport } from './http-transport';
 import { SessionTokenService } from './session-token.service';
 import { SessionService } from './session.service';
+import type { RateHistoryRequest, RateHistoryRow } from './wire/rates';
 import type {
   CodeCheckReply,
   CodeIssueReply,
@@ -298,7 +299,8 @@ export class CommonProvider {
   getmygiftcards = (body: GiftRequest): Promise<GiftedCard[]> => this.post('getGiftedCards', () => body);
   mGiftCardPayment = (): Promise<unknown> =>
     this.get('mGiftCardPayment', () => [['mobile', this.mobile()], this.nocache()]);
-  ratehistory = (body: unknown): Promise<unknown> => this.post('rate_history', () => body);
+  ratehistory = (body: RateHistoryRequest): Promise<RateHistoryRow[]> =>
+    this.post('rate_history', () => body);
   feedback = (body: FeedbackRequestBody): Promise<StatusReply> => this.post('sendFeedback', () => body);
   complaints = (): Promise<ComplaintRecord[]> =>
     this.get('custComplaints', () => [['id_customer', this.idCustomer()], this.nocache()]);

@@ -5,6 +5,7 @@ import { kycQueries } from './kyc.js';
 import { otpQueries } from './otp.js';
 import { planQueries } from './plans.js';
 import { paymentQueries } from './payments.js';
+import { rateQueries } from './rates.js';
 import { sessionQueries } from './sessions.js';
 import { shopQueries } from './shop.js';
 import { uploadQueries } from './uploads.js';
@@ -23,6 +24,7 @@ export function prepareQueries(db: Db) {
     info: infoQueries(db),
     plans: planQueries(db),
     payments: paymentQueries(db),
+    rates: rateQueries(db),
   };
 }
 

@@ -276,6 +276,8 @@ export const migrations: Migration[] = [
 
   // Instalment payments: gateways, banks, saved cards (no card data), payments and their history, the wallet, gifts.
   paymentsDdl,
+  // Rates: platinum beside gold and silver, for the rate history.
+  `ALTER TABLE metal_rates ADD COLUMN platinum_1g TEXT NOT NULL DEFAULT '';`,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -5,6 +5,7 @@ import { seedInfo } from './seed-info.js';
 import { seedOffers } from './seed-offers.js';
 import { seedPlans } from './seed-plans.js';
 import { seedPayments } from './seed-payments.js';
+import { seedRates } from './seed-rates.js';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -254,6 +255,7 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
       setting.run('version', name, JSON.stringify(value));
 
     seedOffers(db);
+    seedRates(db, options.now);
 
     const customer = db.prepare(
       `INSERT INTO customers (id_branch, mobile, password_hash, title, firstname, lastname, email, date_of_birth,

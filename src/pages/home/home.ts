@@ -167,6 +167,11 @@ export class HomePage implements AfterViewInit {
     this.guard.openTarget(tile, tile.params?.(), this.signedIn);
   }
 
+  /** Bound to no control: the rate history opens only from here, behind the sign-in rule. */
+  ratehistory(): void {
+    void this.guard.openWith(this.signedIn, Screens.RatehistoryPage);
+  }
+
   notification(): void {
     this.guard.openWith(this.signedIn, Screens.NotificationPage);
   }

@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { describe, expect, it } from 'vitest';
+import { BRIDGE_SERVICES } from './bridge-services';
+import { DIALOGS, Pipes, Screens } from './screens';
+
+describe('screen registry', () => {
+  const entries = Object.entries(Screens);
+
+  it.each(entries)('%s is a lazy entry that loads its own class', async (name, load) => {
+    expect(load.prototype).toBeUndefined();
+    const page = await load();
+    // The test compiler may add a digit to a decorated class's name.
+    expect(page.name).toMatch(new RegExp(`^${name}\\d*$`));
+  });
+
+  it('marks only registered screens as dialogs', () => {
+    for (const name of DIALOGS) expect(Object.keys(Screens)).toContain(name);
+    expect(new Set(DIALOGS).size).toBe(DIALOGS.length);
+  });
+
+  it('registers the text-truncation pipe as limitTo', async () => {
+    const pipe = await Pipes.limitTo();
+    expect(new pipe().transform('abcdefghijklmno')).toBe('abcdefghij...');
+  });
+});
+
+describe('phone-bridge services', () => {
+  it('each is one instance for the whole app', () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    for (const { service } of BRIDGE_SERVICES) {
+      const first = TestBed.inject(service as never);
+      expect(first).toBeTruthy();
+      expect(TestBed.inject(service as never)).toBe(first);
+    }
+  });
+});
