@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { customerScope } from './auth.js';
 import type { Config } from './config.js';
 import { openSchema, seedIfEmpty, type Db } from './db/index.js';
@@ -89,7 +90,8 @@ export function buildApp(config: Config): FastifyInstance {
   });
 
   const own = new URL(config.publicBaseUrl).origin;
-  app.register(fastifyHelmet, {
+  // Built once: the Fastify plugin builds the whole header set again for every answer.
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -114,6 +116,9 @@ export function buildApp(config: Config): FastifyInstance {
     // Pictures are shown by the phone's web view, whose origin is not this one.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
+  app.addHook('onRequest', (request, reply, next) =>
+    securityHeaders(request.raw, reply.raw, (err) => next(err as Error | undefined)),
+  );
   app.register(fastifyCompress, { global: true, threshold: 1024 });
 
   // Method, path, status and time only: queries and bodies carry passwords, one-time passwords and card data.
@@ -178,11 +183,30 @@ export function buildApp(config: Config): FastifyInstance {
     decorateReply: false,
     index: false,
   });
-  if (fs.existsSync(path.join(config.appDir, 'index.html'))) {
+  const indexFile = path.join(config.appDir, 'index.html');
+  if (fs.existsSync(indexFile)) {
+    // The page is read and compressed once per build rather than on every visit.
+    let page: { mtimeMs: number; plain: Buffer; br: Buffer; gzip: Buffer } | null = null;
+    app.get('/', async (request, reply) => {
+      const { mtimeMs } = fs.statSync(indexFile);
+      if (page?.mtimeMs !== mtimeMs) {
+        const plain = fs.readFileSync(indexFile);
+        page = { mtimeMs, plain, br: zlib.brotliCompressSync(plain), gzip: zlib.gzipSync(plain) };
+      }
+      const accepted = request.headers['accept-encoding'] ?? '';
+      const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .header('Vary', 'Accept-Encoding');
+      if (encoding) reply.header('Content-Encoding', encoding);
+      return reply.send(encoding ? page[encoding] : page.plain);
+    });
     app.register(fastifyStatic, {
       root: config.appDir,
       prefix: '/',
       decorateReply: false,
+      index: false,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.setHeader(
