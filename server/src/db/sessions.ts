@@ -15,8 +15,11 @@ export function sessionQueries(db: Db) {
   const revokeOthers = db.prepare<[number, string | null]>(
     'DELETE FROM sessions WHERE id_customer = ? AND token_hash IS NOT ?',
   );
-  const failures = db
-    .prepare<[string, number], number>('SELECT at FROM signin_failures WHERE key = ? AND at > ? ORDER BY at')
+  // Only the failure that must age out before the next attempt is let through is read: one row from the index.
+  const nthLatestFailure = db
+    .prepare<[string, number, number], number>(
+      'SELECT at FROM signin_failures WHERE key = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+    )
     .pluck();
   const fail = db.prepare<[string, number]>('INSERT INTO signin_failures (key, at) VALUES (?, ?)');
   const forget = db.prepare<[string]>('DELETE FROM signin_failures WHERE key = ?');
@@ -31,8 +34,8 @@ export function sessionQueries(db: Db) {
     /** Ends every session of the customer but the one named (the one that asked for the change, if any). */
     revokeOthers: (idCustomer: number, keepTokenHash: string | null) =>
       revokeOthers.run(idCustomer, keepTokenHash),
-    /** Times of the failed sign-ins under a key since `since`, oldest first. */
-    failures: (key: string, since: number) => failures.all(key, since),
+    /** Time of the `n`th most recent failed sign-in under a key since `since`; undefined when there are fewer. */
+    nthLatestFailure: (key: string, since: number, n: number) => nthLatestFailure.get(key, since, n - 1),
     recordFailure: db.transaction((keys: string[], now: number, keepSince: number) => {
       purgeFailures.run(keepSince);
       for (const key of keys) fail.run(key, now);

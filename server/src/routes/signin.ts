@@ -21,8 +21,8 @@ const signin: Area = {
       const keys = [`mobile:${body.mobile.trim()}`, `address:${request.ip}`];
       // Refused before any password is worked through, so a flood costs next to nothing.
       const waits = keys.map((key) => {
-        const times = q.sessions.failures(key, now - SIGNIN_WINDOW_MS);
-        return times.length >= SIGNIN_LIMIT ? times[times.length - SIGNIN_LIMIT] + SIGNIN_WINDOW_MS - now : 0;
+        const oldest = q.sessions.nthLatestFailure(key, now - SIGNIN_WINDOW_MS, SIGNIN_LIMIT);
+        return oldest === undefined ? 0 : oldest + SIGNIN_WINDOW_MS - now;
       });
       const wait = Math.max(...waits);
       if (wait > 0) {
