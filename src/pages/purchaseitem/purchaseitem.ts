@@ -52,7 +52,8 @@ function lineForm(line: PurchaseLine): LineForm {
   selector: 'page-purchaseitem',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'purchaseitem.html',
-  styleUrl: 'purchaseitem.scss',
+  // The two line editors share one look.
+  styleUrl: '../../theme/line-editor.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,

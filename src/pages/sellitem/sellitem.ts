@@ -42,7 +42,8 @@ function lineForm(line: SellLine): LineForm {
   selector: 'page-sellitem',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'sellitem.html',
-  styleUrl: 'sellitem.scss',
+  // The two line editors share one look.
+  styleUrl: '../../theme/line-editor.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,
