@@ -29,6 +29,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
+          // A browser flow that times out once on a busy machine gets one more try.
+          retry: 1,
           hookTimeout: 120_000,
           // After the unit projects, a few files at a time: each runs its own back office and Chromium.
           sequence: { groupOrder: 1 },

@@ -178,9 +178,10 @@ export class ConfirmschemePage implements OnInit {
     this.nav.pop();
   }
 
-  /** Each key release in an editable card name tests the whole name. */
-  async onKeyUp(): Promise<void> {
-    const ok = nameAccepted(this.form.controls.accountName.value);
+  /** Each key release in an editable card name tests the whole name, as the field holds it now. */
+  async onKeyUp(event?: Event): Promise<void> {
+    const typed = (event?.target as HTMLInputElement | null)?.value;
+    const ok = nameAccepted(typeof typed === 'string' ? typed : this.form.controls.accountName.value);
     this.nameOk.set(ok);
     if (!ok) await this.ui.toast('AccountName must contain alphabets only', 6000);
   }
