@@ -102,7 +102,7 @@ async function measureOn(browser, path) {
 }
 
 const runs = { app: [], floor: [], bare: [] };
-const paths = { app: '/', floor: '/floor/', bare: '/bare.html' };
+const paths = { app: '/', floor: '/floor/index.html', bare: '/bare.html' };
 try {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
