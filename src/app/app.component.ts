@@ -37,7 +37,6 @@ import { UiService } from '../providers/ui.service';
 import { text } from '../providers/values';
 import { BackState, EXIT_WINDOW_MS, decideBack } from './back-button-rule';
 import { HomePage } from '../pages/home/home';
-import { HomeRates } from '../pages/home/home-rates';
 import { exposeScreenOpener } from './screen-opener';
 import { Screens } from './screens';
 import { settings } from './settings';
@@ -98,8 +97,6 @@ export class MyApp implements AfterViewInit {
       signedIn: () => this.loginstatus.set(true),
       signedOut: () => this.signedOut(),
     });
-    // The home screen's rates travel while the stack builds it.
-    inject(HomeRates).askEarly();
     this.platformReady.ready().then(() => this.backButton.onPress(() => this.onBack()));
 
     this.events.subscribe('username:changed', (value) => this.loginstatus.set(value === true));

@@ -1,4 +1,10 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { StartupService } from './startup.service';
 import { provideIonic } from './ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -6,5 +12,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Navigation and dialog parameters reach screens through setInput, so signal inputs get them.
     provideIonic({ mode: 'md', hardwareBackButton: false, useSetInputAPI: true }),
+    // The sign-in decision and the home screen's rate request come before the shell is built, which
+    // waits a moment for the rates.
+    provideAppInitializer(() => inject(StartupService).beforeShell()),
   ],
 };

@@ -16,6 +16,7 @@ import { StoreService } from '../providers/store.service';
 import { UiService } from '../providers/ui.service';
 import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/wire/core';
 import { isSet, isTrue } from '../providers/values';
+import { HomeRates } from '../pages/home/home-rates';
 import { Screens } from './screens';
 import { settings } from './settings';
 import { isMaintenance, reloginRequest, showsPopup, startupSignIn, updateAlert } from './startup';
@@ -42,6 +43,7 @@ export class StartupService {
   private readonly ui = inject(UiService);
   private readonly storePage = inject(StorePage);
   private readonly platform = inject(Platform);
+  private readonly homeRates = inject(HomeRates);
   private readonly bridge = {
     permissions: inject(Permissions),
     network: inject(Network),
@@ -54,14 +56,22 @@ export class StartupService {
   private versionData?: VersionRecord;
   private appVersion: string | null = null;
   private updateChecked = false;
+  private signIn?: ReturnType<typeof startupSignIn>;
+
+  /**
+   * Before the app shell is built: the sign-in decision, then the home screen's rate request.
+   * Resolves once its answer is in or after a moment (see `HomeRates.askEarly`).
+   */
+  beforeShell(): Promise<void> {
+    this.decideSignIn();
+    return this.homeRates.askEarly();
+  }
 
   /** Called once, when the app shell is built. */
   start(hooks: StartupHooks): void {
     this.platform.ready().then(() => this.onPlatformReady());
 
-    const signIn = startupSignIn(this.store.get('logstatus'), this.store.get('remember'));
-    // An unremembered sign-in ends here, before any request could carry its token.
-    if (signIn === 'forget') this.sessions.forgetUnremembered();
+    const signIn = this.decideSignIn();
     this.api.getCusAppVersion().then(
       (record) => {
         if (showsPopup(record)) this.nav.modal(Screens.IntroimgPage, { image: record });
@@ -69,6 +79,14 @@ export class StartupService {
       () => undefined,
     );
     if (signIn === 'relogin') this.relogin(hooks);
+  }
+
+  private decideSignIn(): ReturnType<typeof startupSignIn> {
+    if (this.signIn) return this.signIn;
+    this.signIn = startupSignIn(this.store.get('logstatus'), this.store.get('remember'));
+    // An unremembered sign-in ends here, before any request could carry its token.
+    if (this.signIn === 'forget') this.sessions.forgetUnremembered();
+    return this.signIn;
   }
 
   /** Signs a remembered customer in again without asking. */

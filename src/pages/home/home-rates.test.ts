@@ -33,6 +33,48 @@ describe("the home screen's first rates", () => {
     },
   );
 
+  it('let the start go on once the answer is in, or after the wait when it is late or fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const inTime = setup(false);
+      const started = vi.fn();
+      inTime.rates.askEarly(100).then(started);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(started).not.toHaveBeenCalled();
+      inTime.answer({ metal_rates: {} });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toHaveBeenCalledTimes(1);
+
+      TestBed.resetTestingModule();
+      const late = setup(false);
+      const lateStart = vi.fn();
+      late.rates.askEarly(100).then(lateStart);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(lateStart).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lateStart).toHaveBeenCalledTimes(1);
+      // The late answer is still shown when it comes.
+      const show = vi.fn();
+      late.rates.first('', show);
+      late.answer({ metal_rates: { goldrate_22ct: '1' } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(show).toHaveBeenCalledWith({ metal_rates: { goldrate_22ct: '1' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('never hold the start on a failed request', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommonProvider, useValue: { getcurrency: () => Promise.reject(new Error('offline')) } },
+        { provide: StoreService, useValue: { get: () => null } },
+        { provide: SessionService, useValue: { session: () => null } },
+      ],
+    });
+    await expect(TestBed.inject(HomeRates).askEarly(60_000)).resolves.toBeUndefined();
+  });
+
   it('are shown at once when the early answer is in, and used only once', async () => {
     const { rates, getcurrency, answer } = setup(false);
     rates.askEarly();

@@ -5,6 +5,13 @@ import { StoreService } from '../../providers/store.service';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { isTrue } from '../../providers/values';
 
+/**
+ * How long the start waits for the first rates before it builds the app: an answer in by then is in
+ * the home screen's first paint; a slower one fills the rates in when it comes. On a phone this
+ * wait is behind the splash screen.
+ */
+export const EARLY_WAIT_MS = 100;
+
 interface Early {
   branch: string | number;
   answer: Promise<CurrencySettings | null>;
@@ -13,8 +20,8 @@ interface Early {
 }
 
 /**
- * The home screen's first rates, asked for while the app shell is built: the answer is then often
- * in by the time the stack has built the home screen, which shows it at once.
+ * The home screen's first rates, asked for before the app shell is built, so that the answer can be
+ * in by the time the stack builds the home screen, which then shows it at once.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeRates {
@@ -29,14 +36,21 @@ export class HomeRates {
     return signedIn && session ? (session.customer.id_branch as string | number) : '';
   }
 
-  askEarly(): void {
+  /**
+   * Asks for the rates of the branch the home screen will show. Resolves when the answer is in, or
+   * after `wait` ms, whichever comes first; never fails.
+   */
+  askEarly(wait = EARLY_WAIT_MS): Promise<void> {
     const branch = this.branch();
     const early: Early = { branch, answer: this.api.getcurrency(branch) };
-    early.answer.then(
-      (value) => (early.settled = { value }),
+    const settled = early.answer.then(
+      (value) => void (early.settled = { value }),
       () => undefined,
     );
     this.early = early;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, wait)));
+    return Promise.race([settled, waited]).finally(() => clearTimeout(timer));
   }
 
   /**
