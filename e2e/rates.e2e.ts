@@ -54,6 +54,8 @@ describe('estimation', () => {
     await expect.poll(() => field(editor, 'purchase-final').inputValue()).toBe('11.800');
     await expect.poll(() => field(editor, 'purchase-total').inputValue()).toBe('85224.00');
     await editor.getByTestId('add-more').click();
+    // The new line goes on top: the steps below are for it, not the first one.
+    await expect.poll(() => editor.getByTestId('purchase-kind').count()).toBe(2);
     await chooseKind(page, editor, 'purchase-kind', 'Silver');
     await expect.poll(() => editor.getByTestId('purchase-wastage').count()).toBe(1);
     await field(editor, 'purchase-weight').fill('50');
