@@ -50,6 +50,7 @@ describe('purchase editor', () => {
     page.add();
     type(0, 'purchase_category', '3');
     type(0, 'purchase_weight', '50');
+    expect(page.lines.at(0).getRawValue().purchase_total).toBe('4000.00');
     await page.check();
     const stored = JSON.parse(localStorage.getItem('pDetails')!);
     expect(stored.map((l: { purchase_total: string }) => l.purchase_total)).toEqual([

@@ -1,24 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { LINE_EDITOR_IMPORTS, LineEditor } from '../../components/line-editor/line-editor';
 import { CommonProvider } from '../../providers/common';
-import { firstInvalid, INVALID_DETAILS, savedList } from '../../providers/estimation';
-import { NavService } from '../../providers/nav.service';
-import { StoreService } from '../../providers/store.service';
-import { UiService } from '../../providers/ui.service';
 import type { PurchaseKind, PurchaseLine } from '../../providers/wire/rates';
 import {
   blankPurchase,
@@ -54,43 +37,20 @@ function lineForm(line: PurchaseLine): LineForm {
   templateUrl: 'purchaseitem.html',
   // The two line editors share one look.
   styleUrl: '../../theme/line-editor.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: LINE_EDITOR_IMPORTS,
 })
-export class PurchaseitemPage implements OnInit {
+export class PurchaseitemPage extends LineEditor<PurchaseLine, LineForm> {
   private readonly api = inject(CommonProvider);
-  private readonly nav = inject(NavService);
-  private readonly store = inject(StoreService);
-  private readonly ui = inject(UiService);
-  private readonly content = viewChild(IonContent);
 
-  /** Navigation parameters of the edit icon; absent in new mode. */
+  /** The line of the edit icon; absent in new mode. */
   readonly purchaseitem = input<PurchaseLine | undefined>(undefined);
-  readonly idx = input<number>(0);
-  readonly edit = input<boolean>(false);
 
   readonly kinds = PURCHASE_KINDS;
-  readonly lines = new FormArray<LineForm>([]);
-  /** Bumped on every change the template shows (kind, computed figures, lines added). */
-  readonly version = signal(0);
-  readonly editing = signal(false);
+  protected readonly keys = { list: 'pDetails', edited: 'pur' };
   private rates: ComputingRates = null;
 
   constructor() {
-    addIcons({ arrowBack, addCircleOutline, removeCircleOutline });
+    super();
     this.api.getcurrency('').then(
       (answer) => {
         this.rates = answer?.metal_rates ?? null;
@@ -101,27 +61,20 @@ export class PurchaseitemPage implements OnInit {
     );
   }
 
-  ngOnInit(): void {
-    const editing = this.purchaseitem() !== undefined;
-    this.editing.set(editing);
-    const stored = editing ? this.store.get<PurchaseLine>('pur') : null;
-    this.add(stored && typeof stored === 'object' ? { ...blankPurchase(), ...stored } : blankPurchase());
-  }
-
-  /** Codes are kept as numbers or as text; the choice matches them by value. */
-  readonly sameKind = (a: unknown, b: unknown): boolean => Number(a) === Number(b);
-
   kindOf(form: LineForm): PurchaseKind {
     this.version();
     return purchaseKind(form.getRawValue());
   }
 
-  back(): void {
-    void this.nav.pop();
+  protected edited(): PurchaseLine | undefined {
+    return this.purchaseitem();
   }
 
-  /** `add`: a blank line on top, and the screen back at its top. */
-  add(line: PurchaseLine = blankPurchase()): void {
+  protected blank(): PurchaseLine {
+    return blankPurchase();
+  }
+
+  protected lineForm(line: PurchaseLine): LineForm {
     const form = lineForm(line);
     let kind = purchaseKind(line);
     const { purchase_category, purchase_weight, purchase_wastage, making_charge, stone_charge } =
@@ -136,15 +89,7 @@ export class PurchaseitemPage implements OnInit {
     for (const control of [purchase_weight, purchase_wastage, making_charge, stone_charge]) {
       control.valueChanges.subscribe(() => this.price(form));
     }
-    this.lines.insert(0, form);
-    this.version.update((v) => v + 1);
-    void this.content()?.scrollToTop(300);
-  }
-
-  remove(i: number): void {
-    if (i <= 0 || this.lines.length <= 1) return;
-    this.lines.removeAt(i);
-    this.version.update((v) => v + 1);
+    return form;
   }
 
   private price(form: LineForm): void {
@@ -153,25 +98,16 @@ export class PurchaseitemPage implements OnInit {
 
   private apply(form: LineForm, line: PurchaseLine): void {
     form.patchValue(line, { emitEvent: false });
-    this.version.update((v) => v + 1);
+    this.changed();
   }
 
   async check(): Promise<void> {
-    const lines = this.lines.controls.map((form) => form.getRawValue());
-    if (firstInvalid(lines, validPurchase) !== -1) {
-      await this.ui.toast(INVALID_DETAILS, 3000);
-      return;
-    }
+    const lines = await this.validLines(validPurchase);
+    if (!lines) return;
     if (!hasRates(this.rates)) {
       await this.ui.toast(RATES_MISSING, 3000);
       return;
     }
-    this.send(lines.map((line) => pricePurchase(line, this.rates)));
-  }
-
-  private send(lines: PurchaseLine[]): void {
-    const stored = this.store.get<PurchaseLine[]>('pDetails');
-    this.store.set('pDetails', savedList(stored, lines, this.editing(), Number(this.idx())));
-    void this.nav.pop();
+    this.save(lines.map((line) => pricePurchase(line, this.rates)));
   }
 }
