@@ -220,6 +220,8 @@ describe('keyboard, focus and screen readers', () => {
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
     const footer = page.getByRole('button', { name: 'Facebook' });
     const title = page.getByRole('heading', { level: 1, name: 'Corvella Jewellery Mart' });
+    // The footer comes a moment after the rates.
+    await footer.waitFor();
     expect([await footer.count(), await title.count()]).toEqual([1, 1]);
     // The alert's code loads once the start is done.
     await page.waitForLoadState('networkidle');
