@@ -15,7 +15,7 @@ import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import { records, text } from '../../providers/values';
+import { text } from '../../providers/values';
 import type { StatusHistoryEntry } from '../../providers/wire/info';
 
 /** One complaint's text and how it moved on. */
@@ -47,10 +47,8 @@ export class ComplaindetastausPage implements OnInit {
   private readonly ui = inject(UiService);
 
   /** Loaded on arrival; a failed request is said, with a retry. */
-  private readonly loader = listLoad<StatusHistoryEntry>(
-    this.ui,
-    () => this.api.getcomplaintstatus(this.data() ?? ''),
-    (answer) => records<StatusHistoryEntry>(answer),
+  private readonly loader = listLoad<StatusHistoryEntry>(this.ui, () =>
+    this.api.getcomplaintstatus(this.data() ?? ''),
   );
   readonly history = this.loader.items;
   readonly failed = this.loader.failed;

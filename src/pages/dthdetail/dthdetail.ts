@@ -15,7 +15,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import { records, text } from '../../providers/values';
+import { text } from '../../providers/values';
 import type { DthRequestRecord } from '../../providers/wire/info';
 import { visitTypeLabel } from './dthdetail-rules';
 
@@ -43,11 +43,7 @@ export class DthdetailPage {
   private readonly ui = inject(UiService);
 
   /** Loaded on arrival; a failed request is said, with a retry. */
-  private readonly loader = listLoad<DthRequestRecord>(
-    this.ui,
-    () => this.api.dthrequest(),
-    (answer) => records<DthRequestRecord>(answer),
-  );
+  private readonly loader = listLoad<DthRequestRecord>(this.ui, () => this.api.dthrequest());
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;

@@ -16,7 +16,6 @@ import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import type { StatusHistoryEntry } from '../../providers/wire/info';
-import { records } from '../../providers/values';
 
 /** How one home-visit request moved on. */
 @Component({
@@ -45,10 +44,8 @@ export class DthstatusPage implements OnInit {
   private readonly ui = inject(UiService);
 
   /** Loaded on arrival; a failed request is said, with a retry. */
-  private readonly loader = listLoad<StatusHistoryEntry>(
-    this.ui,
-    () => this.api.dthstatus(this.data() ?? ''),
-    (answer) => records<StatusHistoryEntry>(answer),
+  private readonly loader = listLoad<StatusHistoryEntry>(this.ui, () =>
+    this.api.dthstatus(this.data() ?? ''),
   );
   readonly history = this.loader.items;
   readonly failed = this.loader.failed;

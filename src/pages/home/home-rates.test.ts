@@ -33,7 +33,7 @@ describe("the home screen's first rates", () => {
     },
   );
 
-  it('let the start go on once the answer is in, or after the wait when it is late or fails', async () => {
+  it('let the start go on once the answer is in, or after the wait when it is late', async () => {
     vi.useFakeTimers();
     try {
       const inTime = setup(false);

@@ -18,7 +18,6 @@ import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import type { BranchDetail } from '../../providers/wire/info';
 import { MAP_OPTIONS, branchCard } from './storelocator-rules';
-import { records } from '../../providers/values';
 
 /** The shop's branches: picture, address, numbers to call and the map. */
 @Component({
@@ -35,11 +34,7 @@ export class StorelocatorPage {
   private readonly browser = inject(InAppBrowser);
   private readonly dialler = inject(Dialler);
 
-  private readonly loader = listLoad<BranchDetail>(
-    this.ui,
-    () => this.api.getAllBranchDetail(),
-    (answer) => records<BranchDetail>(answer),
-  );
+  private readonly loader = listLoad<BranchDetail>(this.ui, () => this.api.getAllBranchDetail());
   readonly cards = computed(() => this.loader.items().map((b) => branchCard(b, BaseURL)));
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;

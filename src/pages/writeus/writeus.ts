@@ -11,7 +11,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import { records, text } from '../../providers/values';
+import { text } from '../../providers/values';
 import type { ComplaintRecord } from '../../providers/wire/info';
 import { searchComplaints } from './writeus-rules';
 
@@ -29,11 +29,7 @@ export class WriteusPage {
   private readonly ui = inject(UiService);
 
   /** The whole answer, held for the search. */
-  private readonly loader = listLoad<ComplaintRecord>(
-    this.ui,
-    () => this.api.complaints(),
-    (answer) => records<ComplaintRecord>(answer),
-  );
+  private readonly loader = listLoad<ComplaintRecord>(this.ui, () => this.api.complaints());
   readonly typed = signal('');
   readonly shown = computed(() => searchComplaints(this.loader.items(), this.typed()));
   readonly failed = this.loader.failed;
