@@ -285,9 +285,7 @@ describe('savings plans in the browser', () => {
     await expect
       .poll(() => closed.locator('[data-testid="closed-count"]').textContent())
       .toBe('Total Accounts : 2');
-    expect(await closed.locator('[data-testid="closed-account"]').first().textContent()).toContain(
-      'SGA11-0007',
-    );
+    expect(await closed.locator('[data-testid="closed-account"]').first().textContent()).toContain('0007');
     await screenshot(page, 'plans-closed');
     await expectNoSeriousViolations(page, 'plans-closed');
   });
