@@ -257,6 +257,18 @@ describe('instalment payments in the browser', () => {
     await expectNoSeriousViolations(page, 'wallet');
   });
 
+  it('shows an amount chosen at joining on the cards, as ticking it charges', async () => {
+    const page = await signedIn();
+    expect(await myPlan(page, '0108')).toContain('2,000');
+    await openMenuEntry(page, 'openHome');
+    await openPayEma(page);
+    const card = await dueCard(page, '0108').innerText();
+    expect(card).toContain('2000.00');
+    expect(card).not.toContain('50000');
+    await tick(page, '0108');
+    expect(await total(page)).toContain('2000');
+  });
+
   it('shows the gift list and the gift-card screen, which buys nothing', async () => {
     const { page } = await openPhone(session);
     await page.evaluate(() => localStorage.setItem('e2e:screen-opener', 'on'));
