@@ -211,7 +211,11 @@ describe('plan endpoints', () => {
     expect(json(await join({ pan_no: 'ABC' })).msg).toBe('Please Enter Valid PAN No');
     expect((await join({ mobile: ARJUN })).statusCode).toBe(403);
     const made = json(await join({}));
-    expect(made).toMatchObject({ status: true, free_pay: '', chit: { code: 'FXA12', payable: '2500.00' } });
+    expect(made).toMatchObject({
+      status: true,
+      free_pay: '',
+      chit: { code: 'FXA12', payable: '2500.00', max_amount: '2500.00' },
+    });
     expect((await chits()).chits).toHaveLength(6);
   });
 
