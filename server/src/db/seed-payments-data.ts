@@ -47,7 +47,8 @@ export const walletTransactions = [
     days_ago: 10,
     transaction_type: 1,
     value: 250,
-    description: 'Redeemed for plan payment',
+    // Spent at a showroom: every plan payment of the demo is in its history, and none used the wallet.
+    description: 'Redeemed at the showroom',
   },
   { mobile: '9876543211', days_ago: 5, transaction_type: 0, value: 500, description: 'Festival credit' },
 ];
