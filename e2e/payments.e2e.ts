@@ -21,7 +21,7 @@ const dueCard = (page: Page, number: string) =>
 
 async function openPayEma(page: Page): Promise<void> {
   await page.locator('[data-tile="due"]').click();
-  await dueCard(page, 'SGA11').waitFor();
+  await dueCard(page, '0042').waitFor();
 }
 
 const total = (page: Page) => page.locator('page-paydues [data-testid="total-amount"]').innerText();
@@ -88,17 +88,17 @@ describe('instalment payments in the browser', () => {
     const before = await historyCount(page);
     const paidBefore = await page.locator('page-paymenthis [data-testid="total-paid"]').innerText();
     await page.locator('page-paymenthis ion-back-button').click();
-    const planBefore = await myPlan(page, 'SGA11');
+    const planBefore = await myPlan(page, '0042');
     await openMenuEntry(page, 'openHome');
     await openPayEma(page);
     await screenshot(page, 'payments-paydues');
     await expectNoSeriousViolations(page, 'paydues');
-    await dueCard(page, 'SGA11').getByRole('button', { name: 'Plan detail' }).click();
+    await dueCard(page, '0042').getByRole('button', { name: 'Plan detail' }).click();
     await page.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
     await screenshot(page, 'payments-custom-popup');
     await expectNoSeriousViolations(page, 'custom-popup');
     await page.locator('page-custom-popup').getByRole('button', { name: 'Close' }).click();
-    await tick(page, 'SGA11', 3);
+    await tick(page, '0042', 3);
     expect(await total(page)).toContain('3090');
     await page.locator('page-paydues [data-testid="total-amount"]').click();
     const detail = page.locator('page-paydetailmodal');
@@ -131,7 +131,7 @@ describe('instalment payments in the browser', () => {
     await expectNoSeriousViolations(page, 'gstmodel');
     await page.locator('page-gstmodel').getByRole('button', { name: 'Ok' }).click();
     await page.locator('page-paymenthis ion-back-button').click();
-    expect(await myPlan(page, 'SGA11')).not.toBe(planBefore);
+    expect(await myPlan(page, '0042')).not.toBe(planBefore);
   });
 
   it.each<[string, string]>([
@@ -141,8 +141,8 @@ describe('instalment payments in the browser', () => {
   ])('net banking answered "%s" ends with "%s" on the home screen', async (button, title) => {
     const page = await signedIn();
     await openPayEma(page);
-    await tick(page, 'SGA11');
-    await tick(page, 'FXA12');
+    await tick(page, '0042');
+    await tick(page, '0108');
     await toGateways(page);
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
     await page.locator('page-payment ion-item', { hasText: 'Net Banking' }).click();
@@ -162,7 +162,7 @@ describe('instalment payments in the browser', () => {
   it('pays with a new card and saves it, then with the saved card', async () => {
     const page = await signedIn();
     await openPayEma(page);
-    await tick(page, 'SGA11', 2);
+    await tick(page, '0042', 2);
     await toGateways(page);
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
     await page.locator('page-payment ion-item', { hasText: 'Debit Card' }).click();
@@ -186,7 +186,7 @@ describe('instalment payments in the browser', () => {
     expect(await alertSays(page)).toBe('Success');
 
     await openPayEma(page);
-    await tick(page, 'SGA11');
+    await tick(page, '0042');
     await toGateways(page);
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
     const saved = page.locator('page-payment [data-testid="saved-card"]', { hasText: '1234' });
@@ -205,7 +205,7 @@ describe('instalment payments in the browser', () => {
   it('a page that fails to load says "Payment Under Process"; closing by hand leaves the screen', async () => {
     const page = await signedIn();
     await openPayEma(page);
-    await tick(page, 'SGA11');
+    await tick(page, '0042');
     await toGateways(page);
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
     await gatewayFrame(page).getByRole('heading', { name: 'Payment gateway' }).waitFor();
@@ -223,7 +223,7 @@ describe('instalment payments in the browser', () => {
   it('redeems the wallet in full and in part, and the statement shows it', async () => {
     const page = await signedIn();
     await openPayEma(page);
-    await tick(page, 'SGA11');
+    await tick(page, '0042');
     await toGateways(page, true);
     const wallet = page.locator('page-walletmodal');
     const field = wallet.locator('[data-testid="redeem-amount"] input');
@@ -237,7 +237,7 @@ describe('instalment payments in the browser', () => {
     await page.locator('page-home').waitFor();
 
     await openPayEma(page);
-    await tick(page, 'SGA11', 2);
+    await tick(page, '0042', 2);
     await toGateways(page, true);
     expect(await field.inputValue()).toBe('470.00');
     await wallet.getByRole('button', { name: 'Yes' }).click();
@@ -255,6 +255,18 @@ describe('instalment payments in the browser', () => {
     expect(await statement.locator('[data-testid="wallet-row"]').first().innerText()).toContain('470.00');
     await screenshot(page, 'payments-wallet');
     await expectNoSeriousViolations(page, 'wallet');
+  });
+
+  it('shows an amount chosen at joining on the cards, as ticking it charges', async () => {
+    const page = await signedIn();
+    expect(await myPlan(page, '0108')).toContain('2,000');
+    await openMenuEntry(page, 'openHome');
+    await openPayEma(page);
+    const card = await dueCard(page, '0108').innerText();
+    expect(card).toContain('2000.00');
+    expect(card).not.toContain('50000');
+    await tick(page, '0108');
+    expect(await total(page)).toContain('2000');
   });
 
   it('shows the gift list and the gift-card screen, which buys nothing', async () => {

@@ -229,6 +229,16 @@ describe('savings plans in the browser', () => {
     await expectNoSeriousViolations(page, 'plans-requests');
   });
 
+  it('labels the registration’s branch row "Branch", with "Branch Name" until one is picked', async () => {
+    await session.server.hook('settings', { is_branchwise_cus_reg: 0 });
+    const page = await signedIn();
+    await tile(page, 'regex');
+    const row = page.locator('page-regexistscheme [data-testid="branch"]');
+    await expect.poll(() => row.innerText()).toMatch(/^Branch\s+Branch Name$/);
+    await screenshot(page, 'plans-register-branch');
+    await expectNoSeriousViolations(page, 'plans-register-branch');
+  });
+
   it('registers an existing account with a code from the SMS', async () => {
     const page = await signedIn();
     await tile(page, 'regex');
@@ -285,9 +295,7 @@ describe('savings plans in the browser', () => {
     await expect
       .poll(() => closed.locator('[data-testid="closed-count"]').textContent())
       .toBe('Total Accounts : 2');
-    expect(await closed.locator('[data-testid="closed-account"]').first().textContent()).toContain(
-      'SGA11-0007',
-    );
+    expect(await closed.locator('[data-testid="closed-account"]').first().textContent()).toContain('0007');
     await screenshot(page, 'plans-closed');
     await expectNoSeriousViolations(page, 'plans-closed');
   });

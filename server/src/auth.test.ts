@@ -106,9 +106,9 @@ describe('getDashboard', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
       customer: { id_customer: 1, firstname: 'Priya', lastname: 'Raman', mobile: '9876543210' },
-      amount: { total_amount: 45000 },
-      weight: { total_weight: 6.21 },
-      dues: 2,
+      amount: { total_amount: 255360 },
+      weight: { total_weight: 25.803 },
+      dues: 4,
     });
   });
 

@@ -13,7 +13,7 @@ import { startTestServer, type TestServer } from './test-support.js';
 const NOW = new Date(2026, 11, 28, 10, 0).getTime();
 
 function fakeStore(accounts: PayAccount[]) {
-  const advanced: [number, number, number, number][] = [];
+  const advanced: [number, number, number, number, number][] = [];
   const store: AccountStore = {
     accountsOf: (id) => (id === 1 ? accounts : []),
     tiles: () => [{ weight: 1, rate: 5400 }],
@@ -98,7 +98,7 @@ describe('payment service', () => {
       refused: 'this payment has already been decided',
     });
     expect(decidePayment(data, store, ref, 'failure', NOW)).toHaveProperty('refused');
-    expect(advanced).toEqual([[11, 2, 2000, 0]]);
+    expect(advanced).toEqual([[11, 2, 2000, 0, 0]]);
     const q = data.payments;
     const history = q.history(1);
     expect(history[0]).toMatchObject({

@@ -29,8 +29,8 @@ export interface AccountStore {
   tiles(): WeightTile[];
   /** Today's rate per gram for the history. */
   metalRate(idBranch: number | null): number;
-  /** A paid payment advances the account. */
-  advance(idSchemeAccount: number, advances: number, amount: number, weight: number): void;
+  /** A paid payment advances the account; `gst` is the GST within `amount`. */
+  advance(idSchemeAccount: number, advances: number, amount: number, weight: number, gst: number): void;
 }
 
 export interface Customer {
@@ -229,7 +229,8 @@ function apply(data: PayData, store: AccountStore, payment: PaymentRow, outcome:
       gst_type: s.gst_type,
       date_payment: dayText(now),
     });
-    if (outcome === 'success') store.advance(s.id_scheme_account, s.advances, amount, s.weight * s.advances);
+    if (outcome === 'success')
+      store.advance(s.id_scheme_account, s.advances, amount, s.weight * s.advances, s.gst * s.advances);
   });
   if (outcome !== 'success') return;
   const total = shares.reduce((n, s) => n + s.share, 0);

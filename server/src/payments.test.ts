@@ -123,6 +123,15 @@ describe('payment endpoints', () => {
       payment_status: string;
     }[];
     expect(history[0]).toMatchObject({ payment_status: 'Paid', payment_amount: '1030.00', gst: '30.00' });
+    // The receipt keeps its GST like the seeded ones, so "Paid Amt" stays the amounts without GST.
+    const detail = json(
+      await app.inject({
+        method: 'GET',
+        url: api('getSchemeDetail?id_scheme_account=1&nocache=1'),
+        headers: priya,
+      }),
+    );
+    expect([detail.chit.total_paid_amount, detail.chit.gst]).toEqual(['4120.00', '120.00']);
   });
 
   it('a result page marks nothing paid', async () => {

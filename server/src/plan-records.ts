@@ -138,6 +138,10 @@ export function duePayable(c: AccountContext): string {
   return (s.flexible_sch_type >= 3 ? s.min_weight : s.min_amount) ?? '0';
 }
 
+/** A flexible account whose amount was chosen when it was opened. */
+const chosenAtJoining = ({ scheme: s, account: a }: AccountContext): boolean =>
+  s.scheme_type === 3 && s.get_amt_in_schjoin === 1 && s.one_time_premium === 0 && a.payable !== null;
+
 /** An account as "customerSchemes" lists it, with every field the plan and payment screens read. */
 export function chitWire(c: AccountContext) {
   const { scheme: s, account: a, paid } = c;
@@ -179,7 +183,8 @@ export function chitWire(c: AccountContext) {
 
     payable,
     min_amount: s.min_amount,
-    max_amount: s.max_amount,
+    // The cards show `max_amount` for an amount fixed at joining: it is that amount, as charged.
+    max_amount: chosenAtJoining(c) ? payable : s.max_amount,
     min_weight: s.min_weight,
     max_weight: s.max_weight,
     eligible_weight: grams(eligible),

@@ -231,7 +231,7 @@ describe('plan accounts in the back office', () => {
       paid_installments: '0',
       isPaymentExist: false,
     });
-    store.advance(id, 2, 14490, 2);
+    store.advance(id, 2, 14490, 2, 0);
     expect(store.accountsOf(priya.id_customer).find((c) => c.id_scheme_account === id)).toMatchObject({
       paid_installments: '2',
       total_paid_amount: '14490.00',

@@ -134,7 +134,47 @@ describe('plan endpoints', () => {
       gst: '90.00',
     });
     const closed = json(await get('closedAcc?id_customer=1&nocache=1'));
-    expect(closed.closed_acc.map((c: any) => c.scheme_acc_number)).toEqual(['SGA11-0007', 'FXG12-0002']);
+    expect(closed.closed_acc.map((c: any) => c.scheme_acc_number)).toEqual(['0007', '0002']);
+  });
+
+  it('sends an amount chosen at joining where the cards read the amount, as it is charged', async () => {
+    const fixed = (await chits()).chits.find((c) => c.code === 'FXA12')!;
+    expect(fixed).toMatchObject({ get_amt_in_schjoin: 1, payable: '2000.00', max_amount: '2000.00' });
+    // A plan whose amount is typed at each payment keeps its range.
+    const typed = (await chits(arjun, 2, ARJUN)).chits.find((c) => c.code === 'FXW12')!;
+    expect(typed.max_amount).toBe('75000.00');
+  });
+
+  it('derives the demo history, totals and dues from the accounts’ own receipts', async () => {
+    for (const [token, id, mobile] of [
+      [priya, 1, PRIYA],
+      [arjun, 2, ARJUN],
+    ] as const) {
+      const history = json(
+        await get(`paymentHistory?mobile=${mobile}&nocache=1`, token),
+      ) as unknown as Record<string, any>[];
+      const own = (await chits(token, id, mobile)).chits.map(
+        (c) => `${c.code}-${c.chit_number ?? 'Not Allocated'}`,
+      );
+      const closed = json(await get(`closedAcc?id_customer=${id}&nocache=1`, token)).closed_acc ?? [];
+      const names = new Set([...own, ...closed.map((c: any) => `${c.code}-${c.scheme_acc_number}`)]);
+      expect(history.length).toBeGreaterThan(0);
+      for (const h of history) expect(names).toContain(h.scheme_acc_number);
+      const paid = history.filter((h) => h.payment_status === 'Paid');
+      const summary = json(await get(`getDashboard?id_customer=${id}&nocache=1`, token)) as any;
+      const sum = (field: string) => paid.reduce((n, h) => n + Number(h[field] ?? 0), 0);
+      expect(summary.amount.total_amount).toBeCloseTo(sum('payment_amount'), 2);
+      expect(summary.weight.total_weight).toBeCloseTo(sum('metal_weight'), 3);
+      // Every receipt carries its GST: the paid amount less it is what the advances were priced at.
+      for (const h of history.filter((e) => Number(e.gst) > 0))
+        expect(Number(h.paid_gst)).toBe(Number(h.gst));
+    }
+    const priyaSummary = json(await get('getDashboard?id_customer=1&nocache=1')) as any;
+    expect(priyaSummary).toMatchObject({
+      amount: { total_amount: 255360 },
+      weight: { total_weight: 25.803 },
+      dues: 4,
+    });
   });
 
   it('deletes only an unpaid account', async () => {
@@ -171,7 +211,11 @@ describe('plan endpoints', () => {
     expect(json(await join({ pan_no: 'ABC' })).msg).toBe('Please Enter Valid PAN No');
     expect((await join({ mobile: ARJUN })).statusCode).toBe(403);
     const made = json(await join({}));
-    expect(made).toMatchObject({ status: true, free_pay: '', chit: { code: 'FXA12', payable: '2500.00' } });
+    expect(made).toMatchObject({
+      status: true,
+      free_pay: '',
+      chit: { code: 'FXA12', payable: '2500.00', max_amount: '2500.00' },
+    });
     expect((await chits()).chits).toHaveLength(6);
   });
 

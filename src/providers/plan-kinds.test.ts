@@ -11,6 +11,8 @@ import {
   showsPaidWeight,
   showsTotal,
   stepOf,
+  SYMBOL,
+  totalPieces,
   totalText,
   typedAmount,
   validPan,
@@ -88,6 +90,14 @@ describe('plan kinds', () => {
   ])('kind %j / flexible %j credits a weight: %s', (kind, flex, shown) =>
     expect(showsPaidWeight({ scheme_type: kind, flexible_sch_type: flex })).toBe(shown),
   );
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an amount plan', { scheme_type: 2, type: 1, amount: 1000, total_installments: 11 }, [SYMBOL, ' 11000']],
+    ['a weight plan', { scheme_type: 1, type: 1, max_weight: 0.5, total_installments: 11 }, ['5.5g']],
+    ['an unknown kind: the row without a figure', { scheme_type: 4, type: 1, amount: 1000 }, []],
+    ['picked weights: no row', { scheme_type: 1, type: 0 }, null],
+    ['a flexible plan: no row', { scheme_type: 3, type: 1 }, null],
+  ])('"Total Payable" of %s', (_name, plan, pieces) => expect(totalPieces(plan, 'g')).toEqual(pieces));
 
   it('reads whole-number parts from the start', () => {
     expect([

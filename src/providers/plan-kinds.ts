@@ -51,6 +51,14 @@ export function planTotal(p: Totalled): number {
 /** The total as shown: the plain product, without grouping or floating-point noise. */
 export const totalText = (p: Totalled): string => plainNumber(planTotal(p));
 
+/** "Total Payable": null when the plan shows no such row; no value for a kind that has no total. */
+export function totalPieces(p: Totalled, gramSuffix: string): Piece[] | null {
+  if (!showsTotal(p)) return null;
+  if (isAmountKind(p)) return [SYMBOL, ` ${totalText(p)}`];
+  if (isWeightKind(p)) return [`${totalText(p)}${gramSuffix}`];
+  return [];
+}
+
 /** The whole-number part read from the start of the value (150.50 reads 150); no leading digit reads as none. */
 export function leadingInt(value: unknown): number | null {
   if (value === null || value === undefined || typeof value === 'boolean') return null;

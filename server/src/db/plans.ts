@@ -287,7 +287,7 @@ export function planAccountStore(db: Db, symbol = '') {
     accountsOf: (idCustomer: number) => q.accountsOf(idCustomer, 'active', symbol).map(chitWire),
     tiles: () => weightsWire(q.weights(), q.goldRate(null)).weights,
     metalRate: (idBranch: number | null) => Number(q.goldRate(idBranch)),
-    advance: (idSchemeAccount: number, advances: number, amount: number, weight: number) => {
+    advance: (idSchemeAccount: number, advances: number, amount: number, weight: number, gst: number) => {
       const now = new Date();
       const two = (n: number) => String(n).padStart(2, '0');
       const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
@@ -297,7 +297,7 @@ export function planAccountStore(db: Db, symbol = '') {
         day,
         receipt: `APP${idSchemeAccount}${Date.now() % 1_000_000}`,
         amount,
-        gst: 0,
+        gst,
         weight,
         rate: q.goldRate(account?.account.id_branch ?? null),
         advances,

@@ -201,7 +201,9 @@ export const weights = ['0.500', '1.000', '2.000', '4.000', '8.000'];
 
 /**
  * Demo accounts by the customer's mobile. `months` is how long ago the account was opened; `paid` the successful
- * monthly payments so far; `pending` a payment that the gateway has not settled.
+ * monthly payments so far; `pending` a payment that the gateway has not settled. `chit_number` is the number the
+ * shop allots within the plan: screens name an account by the plan code and this number. Every figure of the
+ * demo (history, dashboard totals, dues) is derived from the payments these accounts are seeded with.
  */
 export interface AccountSeed {
   mobile: string;
@@ -223,7 +225,7 @@ export const accounts: AccountSeed[] = [
   {
     mobile: '9876543210',
     id_scheme: 1,
-    chit_number: 'SGA11-0042',
+    chit_number: '0042',
     account_name: 'Priya Raman',
     months: 4,
     paid: 3,
@@ -232,17 +234,18 @@ export const accounts: AccountSeed[] = [
   {
     mobile: '9876543210',
     id_scheme: 5,
-    chit_number: 'FXA12-0108',
+    chit_number: '0108',
     account_name: 'Priya Raman',
     months: 2,
     paid: 2,
     payable: '2000.00',
-    disable_pay_reason: 'Payments are paused until your PAN is verified at the branch.',
+    disable_pay_reason:
+      'Your PAN is yet to be verified at the branch: please bring the original on your next visit.',
   },
   {
     mobile: '9876543210',
     id_scheme: 9,
-    chit_number: 'SPW01-0007',
+    chit_number: '0071',
     account_name: 'Priya Raman',
     months: 1,
     paid: 1,
@@ -251,7 +254,7 @@ export const accounts: AccountSeed[] = [
   {
     mobile: '9876543210',
     id_scheme: 10,
-    chit_number: 'SPA01-0003',
+    chit_number: '0033',
     account_name: 'Priya Raman',
     months: 5,
     paid: 1,
@@ -262,7 +265,7 @@ export const accounts: AccountSeed[] = [
   {
     mobile: '9876543210',
     id_scheme: 1,
-    chit_number: 'SGA11-0007',
+    chit_number: '0007',
     account_name: 'Priya Raman',
     months: 14,
     paid: 11,
@@ -271,7 +274,7 @@ export const accounts: AccountSeed[] = [
   {
     mobile: '9876543210',
     id_scheme: 8,
-    chit_number: 'FXG12-0002',
+    chit_number: '0002',
     account_name: 'Priya Raman',
     months: 15,
     paid: 12,
@@ -280,7 +283,7 @@ export const accounts: AccountSeed[] = [
   {
     mobile: '9876543211',
     id_scheme: 4,
-    chit_number: 'SGX12-0019',
+    chit_number: '0019',
     account_name: 'Arjun Mehta',
     months: 1,
     paid: 0,

@@ -100,6 +100,7 @@ export function seedPlans(db: Database.Database, options: { now: number }): void
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     let receipt = 1000;
+    const dues = new Map<number, number>();
     for (const a of accounts) {
       const customer = customerId.get(a.mobile) as
         { id_customer: number; id_branch: number | null } | undefined;
@@ -146,7 +147,26 @@ export function seedPlans(db: Database.Database, options: { now: number }): void
       };
       for (let i = 0; i < a.paid; i++) settled(i, 'Success');
       if (a.pending) settled(a.paid, 'Pending');
+      if (!a.closed && !s.one_time_premium) {
+        // The instalments due by now (the first on the day of opening) that no payment has met yet.
+        const dueByNow = Math.min(s.total_installments, a.months + 1);
+        const open = Math.max(0, dueByNow - a.paid - (a.pending ? 1 : 0));
+        dues.set(customer.id_customer, (dues.get(customer.id_customer) ?? 0) + open);
+      }
     }
+    // The dashboard's totals are those of the seeded receipts: rupees paid and grams credited.
+    const setTotals = db.prepare(
+      `UPDATE customer_totals SET dues = @dues,
+         total_amount = (SELECT COALESCE(SUM(CAST(p.amount AS REAL)), 0) FROM scheme_payments p
+           JOIN scheme_accounts a ON a.id_scheme_account = p.id_scheme_account
+           WHERE a.id_customer = @id AND p.pay_status = 'Success'),
+         total_weight = (SELECT COALESCE(ROUND(SUM(CAST(p.weight AS REAL)), 3), 0) FROM scheme_payments p
+           JOIN scheme_accounts a ON a.id_scheme_account = p.id_scheme_account
+           WHERE a.id_customer = @id AND p.pay_status = 'Success')
+       WHERE id_customer = @id`,
+    );
+    const ids = db.prepare('SELECT id_customer FROM customers').all() as { id_customer: number }[];
+    for (const { id_customer } of ids) setTotals.run({ id: id_customer, dues: dues.get(id_customer) ?? 0 });
 
     const request = db.prepare(
       `INSERT INTO existing_reg_requests (id_customer, group_code, scheme_acc_number, account_name, status, remark, date_add)
@@ -173,7 +193,11 @@ export function seedPlans(db: Database.Database, options: { now: number }): void
   })();
 }
 
-/** One seeded payment: rupees paid (GST included), the GST within them, and grams credited. */
+/**
+ * One seeded payment: rupees paid (GST included), its GST and grams credited, as a payment made in the app
+ * records them: the GST of an advance is its rate on the advance's price, added to it or within it by the
+ * plan's GST type.
+ */
 function dueOf(s: SchemeRow, payable?: string, premium?: string) {
   const gstRate = Number(s.gst) / 100;
   let base: number;
@@ -182,11 +206,10 @@ function dueOf(s: SchemeRow, payable?: string, premium?: string) {
   else if (s.scheme_type === 3)
     base = Number(payable ?? s.min_amount ?? Number(s.min_weight ?? 1) * SEED_RATE);
   else base = Number(s.amount);
-  const amount = s.gst_type === 1 ? base * (1 + gstRate) : base;
-  const gst = s.gst_type === 1 ? base * gstRate : base - base / (1 + gstRate);
+  const gst = base * gstRate;
+  const amount = s.gst_type === 1 ? base + gst : base;
+  // Weight is credited on the advance's price, as the app's pricing credits it.
   const credited =
-    s.scheme_type === 0 || (s.scheme_type === 3 && s.flexible_sch_type === 1)
-      ? 0
-      : (amount - gst) / SEED_RATE;
+    s.scheme_type === 0 || (s.scheme_type === 3 && s.flexible_sch_type === 1) ? 0 : base / SEED_RATE;
   return { amount, gst, weight: credited };
 }

@@ -147,7 +147,6 @@ const customers = [
     nominee_relationship: 'Husband',
     kyc_status: 1,
     is_kyc_required: 1,
-    totals: [45000, 6.21, 2],
     kyc: [
       {
         kyc_type: 1,
@@ -177,7 +176,6 @@ const customers = [
     nominee_relationship: 'Mother',
     kyc_status: 0,
     is_kyc_required: 0,
-    totals: [12000, 1.65, 1],
     kyc: [],
   },
   {
@@ -197,7 +195,6 @@ const customers = [
     nominee_relationship: 'Son',
     kyc_status: 0,
     is_kyc_required: 1,
-    totals: [0, 0, 0],
     // Must do KYC: a bank account waiting for the shop's check is not an identity proof.
     kyc: [
       {
@@ -280,14 +277,15 @@ export function seed(db: Database.Database, options: SeedOptions, passwordHashes
          WHERE co.name = 'India' AND s.name = 'Tamil Nadu' AND ci.name = 'Chennai'`,
       )
       .get() as { id_country: number; id_state: number; id_city: number };
-    customers.forEach(({ totals: t, kyc, ...row }, i) => {
+    customers.forEach(({ kyc, ...row }, i) => {
       const id = customer.run({
         ...row,
         ...place,
         password_hash: passwordHashes[i],
         created_at: createdAt,
       }).lastInsertRowid;
-      totals.run(id, ...t);
+      // Filled from the seeded payments once the plans are in.
+      totals.run(id, 0, 0, 0);
       for (const entry of kyc) {
         kycEntry.run({ bank_ifsc: '', bank_branch: '', ...entry, id_customer: id, submitted_at: createdAt });
       }

@@ -38,6 +38,18 @@ describe('plan summary', () => {
       null,
     ],
     [
+      'flexible amount with a step sent with decimals',
+      {
+        scheme_type: 3,
+        flexible_sch_type: 1,
+        one_time_premium: 0,
+        min_amount: '1000',
+        flx_denomintion: '500.00',
+      },
+      ['Minimum of Rs.1000 or Its Multiples of Rs.500.00'],
+      null,
+    ],
+    [
       'flexible amount with an empty step',
       { scheme_type: 3, flexible_sch_type: 2, one_time_premium: 0, min_amount: 100, flx_denomintion: '' },
       ['Minimum of Rs.100 or Its Multiples of Rs.0'],

@@ -9,10 +9,9 @@ import {
   isMonthly,
   isWeightKind,
   showsDenominations,
-  showsTotal,
-  totalText,
+  totalPieces,
 } from '../../providers/plan-kinds';
-import { num, text } from '../../providers/values';
+import { text } from '../../providers/values';
 
 /** The "Monthly Advance" value of the plan summary; empty when no line matches. */
 export function summaryAdvance(s: Scheme): Piece[] {
@@ -20,7 +19,9 @@ export function summaryAdvance(s: Scheme): Piece[] {
   if (isWeightKind(s)) return [`${text(s.max_weight)} g`];
   const hasStep = s.flx_denomintion !== null && s.flx_denomintion !== undefined;
   if (isFlexAmount(s) && hasStep) {
-    return [`Minimum of Rs.${text(s.min_amount)} or Its Multiples of Rs.${num(s.flx_denomintion) ?? 0}`];
+    // The step as sent; only the empty text shows as 0.
+    const step = text(s.flx_denomintion) === '' ? '0' : text(s.flx_denomintion);
+    return [`Minimum of Rs.${text(s.min_amount)} or Its Multiples of Rs.${step}`];
   }
   if (isFlexAmount(s) && isMonthly(s)) {
     return ['Min ', SYMBOL, ` ${text(s.min_amount)} Max `, SYMBOL, ` ${text(s.max_amount)}`];
@@ -30,12 +31,7 @@ export function summaryAdvance(s: Scheme): Piece[] {
 }
 
 /** "Total Payable", or null when the plan shows none. */
-export function summaryTotal(s: Scheme): Piece[] | null {
-  if (!showsTotal(s)) return null;
-  if (isAmountKind(s)) return [SYMBOL, ` ${totalText(s)}`];
-  if (isWeightKind(s)) return [`${totalText(s)} g`];
-  return [];
-}
+export const summaryTotal = (s: Scheme): Piece[] | null => totalPieces(s, ' g');
 
 export { showsDenominations };
 

@@ -1,5 +1,5 @@
 import type { EnquiryRequest, Scheme } from '../../providers/wire/plans';
-import { type AmountState, amountState, is, leadingInt, stepOf } from '../../providers/plan-kinds';
+import { type AmountState, amountState, is, leadingInt } from '../../providers/plan-kinds';
 import { text } from '../../providers/values';
 
 /** The enquiry asks for an amount (flexible kind 1), a weight in grams (kind 4), or neither. */
@@ -12,7 +12,9 @@ export const enquiryField = (s: Scheme): EnquiryField =>
 export function enquiryState(s: Scheme, typed: string): AmountState {
   const value = leadingInt(typed);
   if (is(s.flexible_sch_type, 1)) {
-    return amountState(value, leadingInt(s.min_amount), leadingInt(s.max_amount), stepOf(s.flx_denomintion));
+    // The step too counts by its whole-number part; none, 0 or junk is no step.
+    const step = leadingInt(s.flx_denomintion) || null;
+    return amountState(value, leadingInt(s.min_amount), leadingInt(s.max_amount), step);
   }
   return amountState(value, leadingInt(s.min_weight), leadingInt(s.max_weight), null);
 }

@@ -74,6 +74,15 @@ describe('join form', () => {
     ['emptied', {}, '', 'Please Enter Valid Amount'],
     ['step 0', { flx_denomintion: 0 }, '1050', null],
     ['no bounds', { min_amount: null }, '1000', 'Please Enter Valid Amount'],
+    ['an empty minimum', { min_amount: '' }, '1000', 'Please Enter Valid Amount'],
+    ['an empty maximum', { max_amount: '' }, '1000', 'Please Enter Valid Amount'],
+    ['a non-numeric maximum', { max_amount: 'n/a' }, '1000', 'Please Enter Valid Amount'],
+    [
+      'a maximum read by its whole part',
+      { flx_denomintion: null, max_amount: '1000.90' },
+      '1000.5',
+      'Please Enter Valid Amount',
+    ],
   ])('amount %s', (_name, fields, typed, message) => {
     const p = plan(fields);
     expect(amountMessage(p, joinAmountState(p, typed))).toBe(message);
@@ -200,7 +209,14 @@ describe('hand-off after createAccount', () => {
       {},
       true,
       null,
-      { text: 'Account created', position: 'bottom', next: payment },
+      { text: 'Account created', position: 'bottom', next: { screen: 'PayduesPage' } },
+    ],
+    [
+      'amount at joining, absent wallet',
+      {},
+      true,
+      undefined,
+      { text: 'Account created', position: 'bottom', next: { screen: 'PayduesPage' } },
     ],
     [
       'amount at joining, empty wallet',
@@ -235,14 +251,14 @@ describe('hand-off after createAccount', () => {
       { free_pay: undefined },
       true,
       0,
-      { text: 'Account created', position: 'bottom', next: payment },
+      { text: '', position: 'middle', next: { screen: 'PayduesPage' } },
     ],
     [
       'free_pay null',
       { free_pay: null },
       true,
       0,
-      { text: 'Account created', position: 'bottom', next: payment },
+      { text: '', position: 'middle', next: { screen: 'PayduesPage' } },
     ],
     [
       'refused',

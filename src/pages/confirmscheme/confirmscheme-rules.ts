@@ -10,12 +10,13 @@ import {
   isFlexAmount,
   isFlexWeight,
   isWeightKind,
+  leadingInt,
   stepOf,
   typedAmount,
   validPan,
 } from '../../providers/plan-kinds';
 import { lettersOnly } from '../../providers/form-rules';
-import { isSet, num, text } from '../../providers/values';
+import { isSet, isZero, text } from '../../providers/values';
 
 type Switches = Partial<Pick<ShopSettings, 'allow_referral' | 'is_branchwise_cus_reg'>> | null;
 
@@ -53,9 +54,17 @@ export function joinAdvance(s: Scheme): Piece[] {
   return [];
 }
 
-/** The typed amount by its whole value against the bounds and the step (decimals are not truncated). */
+/**
+ * The typed amount against the bounds' whole-number parts and the step. The amount keeps its decimals, as it is
+ * sent; an empty or non-numeric bound gives no number, so no amount is in range.
+ */
 export const joinAmountState = (s: Scheme, typed: string): AmountState =>
-  amountState(typedAmount(typed), num(s.min_amount), num(s.max_amount), stepOf(s.flx_denomintion));
+  amountState(
+    typedAmount(typed),
+    leadingInt(s.min_amount),
+    leadingInt(s.max_amount),
+    stepOf(s.flx_denomintion),
+  );
 
 export function amountMessage(s: Scheme, state: AmountState): string | null {
   if (state === 'range') return 'Please Enter Valid Amount';
@@ -94,11 +103,8 @@ export function joinCheck(s: Scheme, shop: Switches, form: JoinForm): JoinCheck 
   return { kind: 'toast', text: 'Please Enter Valid PAN No' };
 }
 
-/** No balance when it reads as zero, is null, absent or not a number. */
-export const walletIsZero = (balance: unknown): boolean => {
-  const n = num(balance);
-  return n === null || n === 0;
-};
+/** No balance when it reads as zero ("0.00" and "" too); a null or absent balance is not zero. */
+export const walletIsZero = (balance: unknown): boolean => isZero(balance);
 
 export type HandOffTarget =
   | { screen: 'PaymentPage'; params: { redm: 0; data: string; detail: Chit[]; payable: string } }
@@ -115,10 +121,10 @@ export function handOff(
   context: { amountAtJoining: boolean; walletBalance: unknown; amount: string },
 ): HandOff {
   const created = isSet(answer.status);
-  const freePay = text(answer.free_pay);
   if (!created) return { toast: { text: text(answer.msg), position: 'bottom' }, next: null };
-  if (freePay !== '')
-    return { toast: { text: freePay, position: 'middle' }, next: { screen: 'PayduesPage' } };
+  // Only the empty text takes the usual route: an absent or null `free_pay` goes like a free instalment.
+  if (answer.free_pay !== '')
+    return { toast: { text: text(answer.free_pay), position: 'middle' }, next: { screen: 'PayduesPage' } };
   const toast = { text: text(answer.msg), position: 'bottom' as const };
   if (context.amountAtJoining && walletIsZero(context.walletBalance) && answer.chit) {
     return {

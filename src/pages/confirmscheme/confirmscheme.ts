@@ -20,7 +20,7 @@ import { EventsService } from '../../providers/events.service';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService, type PageRef } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
-import { type AmountState, is, showsDenominations, showsTotal, totalText } from '../../providers/plan-kinds';
+import { type AmountState, is, showsDenominations, totalPieces } from '../../providers/plan-kinds';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, text } from '../../providers/values';
@@ -109,8 +109,7 @@ export class ConfirmschemePage implements OnInit {
       symbol: text(shop.curr_symb_html),
       advance: joinAdvance(plan),
       denominations: showsDenominations(plan) ? this.weights().map((w) => `${numberForm(w.weight)}g`) : null,
-      total: showsTotal(plan) ? totalText(plan) : null,
-      totalInGrams: is(plan.scheme_type, 1),
+      total: totalPieces(plan, 'g'),
       nameField: is(plan.cusName_edit, 0) ? 'fixed' : is(plan.cusName_edit, 1) ? 'edit' : null,
       referral: referralShown(this.answer()!, shop),
       pan: is(plan.is_pan_required, 1),

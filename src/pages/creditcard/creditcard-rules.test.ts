@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   brandLogo,
+  cardTitle,
   cardBrand,
   cardComplete,
   cardLabel,
@@ -44,5 +45,28 @@ describe('new-card rules', () => {
     expect(cardLabel({ card_mode: 'XX', issuingBank: 'SBI' })).toBe('');
     expect(brandLogo('AMEX')).toBe('assets/cards/americanexpress.svg');
     expect(brandLogo('RUPAY')).toBeNull();
+    expect(cardLabel({ card_mode: 'CC', issuingBank: null })).toBe('Credit Card');
+    expect(cardLabel({ card_mode: 'DC' })).toBe('Debit Card');
+    expect(cardLabel({ card_mode: 'DC', issuingBank: '' })).toBe('Debit Card');
+    expect(cardLabel({ card_mode: null, issuingBank: 'SBI' })).toBe('');
   });
+
+  it.each<[unknown, string | null]>([
+    ['MASTERCARD', 'assets/cards/mastercard.svg'],
+    ['VISA', 'assets/cards/visa.svg'],
+    ['MAESTRO', 'assets/cards/maestro.svg'],
+    ['AMEX', 'assets/cards/americanexpress.svg'],
+    ['DINERS', 'assets/cards/diners.svg'],
+    ['visa', null],
+    ['toString', null],
+    [null, null],
+  ])('the logo of %j', (brand, logo) => expect(brandLogo(brand)).toBe(logo));
+
+  it.each<[unknown, string]>([
+    ['CC', 'Credit Card'],
+    ['DC', 'Debit Card'],
+    ['NB', ''],
+    ['cc', ''],
+    [undefined, ''],
+  ])('the title of %j', (title, text) => expect(cardTitle(title)).toBe(text));
 });

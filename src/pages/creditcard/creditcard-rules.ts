@@ -59,4 +59,5 @@ const LOGOS: Record<string, string> = {
 
 /** The brand logo's picture, or null for a brand without one. */
 export const brandLogo = (brand: unknown): string | null =>
-  typeof brand === 'string' && brand in LOGOS ? `assets/cards/${LOGOS[brand]}` : null;
+  // Own keys only: a brand named like an object member ("toString") has no logo.
+  typeof brand === 'string' && Object.hasOwn(LOGOS, brand) ? `assets/cards/${LOGOS[brand]}` : null;

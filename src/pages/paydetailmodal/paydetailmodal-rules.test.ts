@@ -33,6 +33,12 @@ describe('detail dialog figures', () => {
       { payable: 900, max_amount: '1000.00', sel_due: 2 },
       { first: '2000' },
     ],
+    [
+      'no max_amount: what the total counts',
+      { payable: '2500.00', max_amount: null, sel_due: 2 },
+      { first: '5000' },
+    ],
+    ['a max_amount of ""', { scheme_type: 2, payable: 2500, max_amount: '' }, { first: '2500' }],
     ['a weight plan', { scheme_type: '1', max_wgt_rate: 5400.5, sel_due: 3 }, { first: '16201.5' }],
     ['no float noise', { scheme_type: 3, payable: 0.1, sel_due: 3 }, { first: '0.3' }],
   ])('%s', (_case, over, expected) => {

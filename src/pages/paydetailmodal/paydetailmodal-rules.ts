@@ -17,12 +17,13 @@ export interface DetailAccount {
   gstper?: unknown;
 }
 
-/** Decimal reading of a value; a text is read from its start, as parseFloat does. */
-function decimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+/** Decimal reading of a value, a text read from its start as parseFloat does; null when it gives no number. */
+function decimalOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const n = parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
+const decimal = (value: unknown): number => decimalOrNull(value) ?? 0;
 
 /** At most two decimals, without floating-point noise (37.02 × 2 shows 74.04). */
 const shown = (value: number): string => String(Number(value.toFixed(2)));
@@ -49,7 +50,9 @@ export function detailFigures(a: DetailAccount): DetailFigures | null {
   const kind = num(a.scheme_type);
   const gstType = num(a.gst_type);
   if (kind === null || !(kind in FIRST) || (gstType !== 0 && gstType !== 1)) return null;
-  const field = FIRST[kind][gstType] as keyof DetailAccount;
+  let field = FIRST[kind][gstType] as keyof DetailAccount;
+  // An amount plan without a maximum shows what the total counts, never a 0 that was not charged.
+  if (field === 'max_amount' && decimalOrNull(a.max_amount) === null) field = 'payable';
   const fee = fix(a.conv, a.sel_due);
   const discount = fix(a.disamt, a.sel_due);
   const gstRate = num(a.gst);

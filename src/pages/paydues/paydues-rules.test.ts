@@ -138,6 +138,10 @@ describe('due pricing', () => {
   it.each<[string, Partial<PayableChit>, string, string, number]>([
     // case, account, typed, err, total afterwards (last applied amount)
     ['not a multiple is applied', { flx_denomintion: 500 }, '1200', 'multiple', 1200],
+    ['a multiple is accepted', { flx_denomintion: 500 }, '1500', '', 1500],
+    ['exactly the minimum', { flx_denomintion: 500 }, '1000', '', 1000],
+    ['exactly the maximum', { flx_denomintion: 500 }, '10000', '', 10000],
+    ['one above the maximum', {}, '10001', 'range', 1000],
     ['out of range keeps the last amount', { flx_denomintion: 500 }, '999', 'range', 1000],
     ['kind 4 has no multiples rule', { flx_denomintion: 500, flexible_sch_type: 4 }, '1200', '', 1200],
     ['a step of 0 is no step', { flx_denomintion: 0 }, '1201', '', 1201],
@@ -153,6 +157,39 @@ describe('due pricing', () => {
     p.check(0, dues[0]);
     expect(dues[0].err).toBe(err);
     expect(p.total).toBe(total);
+  });
+
+  it('a typed amount on a plan with GST added carries its GST', () => {
+    const { p, dues } = load(
+      chit({
+        scheme_type: 3,
+        flexible_sch_type: 1,
+        gst_type: 1,
+        gst: 3,
+        min_amount: 1000,
+        max_amount: 10000,
+      }),
+    );
+    p.calc(0, dues[0], true);
+    expect(p.total).toBe(1030);
+    dues[0].prev = '2017';
+    p.check(0, dues[0]);
+    expect([dues[0].payable, dues[0].gstcalc, dues[0].gstper, p.total]).toEqual([2017, 60.51, 2077, 2077]);
+  });
+
+  it('the minus button takes one of several advances off', () => {
+    const { p, dues } = load(chit({ sel_due: 3, charge_type: 1, charge: 10 }));
+    p.calc(0, dues[0], true);
+    expect(p.total).toBe(3030);
+    expect(p.remove(0, dues[0])).toBeUndefined();
+    expect([dues[0].sel_due, p.total]).toEqual([2, 2020]);
+  });
+
+  it('unticking an account that was never added changes nothing', () => {
+    const { p, dues } = load(chit({ sel_due: 3 }), chit());
+    p.calc(1, dues[1], true);
+    p.calc(0, dues[0], false);
+    expect([p.total, dues[0].sel_due, p.collect]).toEqual([1000, 3, [dues[1]]]);
   });
 
   it('shows the amount hints', () => {
@@ -278,6 +315,18 @@ describe('due pricing', () => {
     expect(p.payNowProblem()).toBe(NOTHING_TO_PAY);
   });
 
+  it('one bad amount among several accounts blocks Pay Now', () => {
+    const flexible = { scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 };
+    const { p, dues } = load(chit(), chit(flexible), chit({ ...flexible, flx_denomintion: 500 }));
+    dues.forEach((d, i) => p.calc(i, d, true));
+    dues[2].prev = '1200';
+    p.check(2, dues[2]);
+    expect(p.payNowProblem()).toBe(CORRECT_VALUE);
+    dues[2].prev = '1500';
+    p.check(2, dues[2]);
+    expect(p.payNowProblem()).toBeUndefined();
+  });
+
   it('the warning is the last disabled account with a reason', () => {
     expect(
       paymentWarning([
@@ -310,6 +359,56 @@ describe('Pay EMA cards', () => {
   ])('amount cell of %j', (over, value, symbol) => {
     const [d] = prepareDues([chit(over)], weights);
     expect(dueCard(d, 0, false, format).amount).toMatchObject({ value, symbol });
+  });
+
+  it('a flexible-weight account: tiles, no advance buttons, the marked tile', () => {
+    const [d] = prepareDues(
+      [chit({ scheme_type: 1, is_flexible_wgt: 1, payable: 2, eligible_weight: 2, max_wgt_rate: 10800 })],
+      weights,
+    );
+    const grouped = (v: unknown) => `#${v}`;
+    expect(dueCard(d, 0, false, grouped)).toMatchObject({
+      amount: { value: '2 g', symbol: false, red: false },
+      advances: false,
+      tiles: [
+        { label: '1 g', rate: '#5400.50', marked: false },
+        { label: '2 g', rate: '#10800', marked: false },
+      ],
+      amountEntry: false,
+      equivalentWeight: null,
+      weightLimit: null,
+    });
+    expect(dueCard(d, 0, true, grouped).tiles.map((t) => t.marked)).toEqual([false, true]);
+  });
+
+  it.each<[string, Partial<PayableChit>, boolean, Record<string, unknown>]>([
+    [
+      'flexible amount with a weight limit',
+      { flexible_sch_type: 2, min_amount: 1000, max_amount: 5000, eligible_weight: '0.900' },
+      false,
+      {
+        amount: { value: 'Min 1000 - Max 5000', symbol: false, red: true },
+        equivalentWeight: null,
+        weightLimit: 'You can pay Max of 0.900 Gm as per today gold rate',
+      },
+    ],
+    [
+      'flexible weight of kind 4',
+      { flexible_sch_type: 4, min_weight: '0.500', eligible_weight: 10, payable: 2700, metal_rate: 5400 },
+      false,
+      {
+        amount: { value: 'Min 0.500g - Max 10g', red: true },
+        equivalentWeight: '0.5 Grm',
+        weightLimit: null,
+      },
+    ],
+    ['a fixed range, ticked: read-only', { min_amount: 2000, max_amount: 2000 }, true, { readOnly: true }],
+    ['a fixed range, unticked: editable', { min_amount: 2000, max_amount: 2000 }, false, { readOnly: false }],
+    ['a range, ticked: editable', { min_amount: 1000, max_amount: 2000 }, true, { readOnly: false }],
+  ])('card of %s', (_case, over, ticked, expected) => {
+    const { p, dues } = load(chit({ scheme_type: 3, flexible_sch_type: 1, ...over }));
+    if (ticked) p.calc(0, dues[0], true);
+    expect(dueCard(dues[0], 0, ticked, format)).toMatchObject(expected);
   });
 
   it('numbers, weights and limits', () => {

@@ -110,11 +110,6 @@ export class DuePricing {
     this.snapshot = JSON.parse(JSON.stringify(dues)) as DueSelection[];
   }
 
-  /** The JSON text stored under `dup`. */
-  static snapshotText(dues: DueSelection[]): string {
-    return JSON.stringify(dues);
-  }
-
   selected(d: DueSelection): boolean {
     return this.collect.includes(d);
   }

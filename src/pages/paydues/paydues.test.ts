@@ -56,6 +56,16 @@ async function setup(chits: unknown[], wallet: unknown = null, useWallet = 1) {
 }
 
 describe('Pay EMA screen', () => {
+  it('stores the list as loaded under `dup`, as the JSON text of the list', async () => {
+    await setup([chit({}), chit({ id_scheme_account: 2, payable: '2500.00' })]);
+    const dup = JSON.parse(localStorage.getItem('dup')!);
+    expect(Array.isArray(dup)).toBe(true);
+    expect(dup.map((d: { payable: unknown; gstper: unknown }) => [d.payable, d.gstper])).toEqual([
+      [1000, 0],
+      ['2500.00', 0],
+    ]);
+  });
+
   it('lists the payable accounts, keeps the total and hands the selection on', async () => {
     const { page, el, nav, render } = await setup([chit({}), chit({ id_scheme_account: 2, allow_pay: 'N' })]);
     expect(el.querySelectorAll('[data-testid="due-card"]')).toHaveLength(1);

@@ -95,7 +95,7 @@ export class PayduesPage {
       .then(async (weights: WeightList) => {
         const answer: ChitAnswer = await this.api.myschemes();
         const dues = prepareDues(Array.isArray(answer?.chits) ? answer.chits : [], weights?.weights ?? []);
-        this.store.set('dup', DuePricing.snapshotText(dues));
+        this.store.set('dup', dues);
         this.pricing = new DuePricing(dues);
         this.warning.set(paymentWarning(dues));
         this.walletBalance = answer?.wallet_balance?.wal_balance ?? null;

@@ -124,4 +124,29 @@ describe('purchase editor', () => {
       purchase_total: '4300.00',
     });
   });
+
+  it('saves an edited line without a change at the total it was stored with, whatever today’s rate', async () => {
+    const line = {
+      purchase_total: '47200.00',
+      purchase_category: '1',
+      purchase_weight: '10',
+      purchase_wastage: '18',
+      final_wei: '11.800',
+      making_charge: '',
+      stone_charge: '',
+    };
+    localStorage.setItem('pDetails', JSON.stringify([line]));
+    localStorage.setItem('pur', JSON.stringify(line));
+    const { page, answer, type, fixture } = await setup({ purchaseitem: line, idx: 0, edit: true });
+    answer(RATES);
+    await fixture.whenStable();
+    expect(page.lines.at(0).getRawValue().purchase_total).toBe('47200.00');
+    await page.check();
+    expect(JSON.parse(localStorage.getItem('pDetails')!)).toEqual([line]);
+    // A change of the wastage prices it again at today's rate.
+    localStorage.setItem('pur', JSON.stringify(line));
+    type(0, 'purchase_wastage', '18');
+    await page.check();
+    expect(JSON.parse(localStorage.getItem('pDetails')!)[0].purchase_total).toBe('53100.00');
+  });
 });

@@ -48,14 +48,16 @@ export class PurchaseitemPage extends LineEditor<PurchaseLine, LineForm> {
   readonly kinds = PURCHASE_KINDS;
   protected readonly keys = { list: 'pDetails', edited: 'pur' };
   private rates: ComputingRates = null;
+  /** Lines changed since the editor opened: only these are priced; a stored line keeps its total. */
+  private readonly changedLines = new WeakSet<LineForm>();
 
   constructor() {
     super();
     this.api.getcurrency('').then(
       (answer) => {
         this.rates = answer?.metal_rates ?? null;
-        // Lines typed before the rates came are priced now.
-        this.lines.controls.forEach((form) => this.price(form));
+        // Lines changed before the rates came are priced now.
+        this.lines.controls.filter((form) => this.changedLines.has(form)).forEach((form) => this.price(form));
       },
       () => undefined,
     );
@@ -83,6 +85,7 @@ export class PurchaseitemPage extends LineEditor<PurchaseLine, LineForm> {
       const next = purchaseKind({ purchase_category: value });
       if (next !== kind) {
         kind = next;
+        this.changedLines.add(form);
         this.apply(form, withKind(form.getRawValue(), next, this.rates));
       }
     });
@@ -93,6 +96,7 @@ export class PurchaseitemPage extends LineEditor<PurchaseLine, LineForm> {
   }
 
   private price(form: LineForm): void {
+    this.changedLines.add(form);
     this.apply(form, pricePurchase(form.getRawValue(), this.rates));
   }
 
@@ -104,10 +108,11 @@ export class PurchaseitemPage extends LineEditor<PurchaseLine, LineForm> {
   async check(): Promise<void> {
     const lines = await this.validLines(validPurchase);
     if (!lines) return;
-    if (!hasRates(this.rates)) {
+    // Every line was priced at its last change; one changed while the rates were missing has no total yet.
+    if (!hasRates(this.rates) && lines.some((line) => line.purchase_total === '')) {
       await this.ui.toast(RATES_MISSING, 3000);
       return;
     }
-    this.save(lines.map((line) => pricePurchase(line, this.rates)));
+    this.save(lines);
   }
 }

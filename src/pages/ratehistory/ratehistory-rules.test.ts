@@ -36,11 +36,19 @@ describe('rate history range', () => {
     expect(refusal(picked, new Date(2026, 11, 28, 23, 30))).toBe(message);
   });
 
-  it('reads back only real unpadded dates', () => {
-    expect(readDateText('2019-5-7')).toEqual(day(2019, 5, 7));
-    expect(readDateText('2026-02-31')).toBeNull();
-    expect(readDateText('7/5/2019')).toBeNull();
-  });
+  it.each<[string, Date | null]>([
+    ['2019-5-7', day(2019, 5, 7)],
+    ['2019-12-25', day(2019, 12, 25)],
+    ['2019-05-07', day(2019, 5, 7)],
+    ['2026-02-31', null],
+    ['2026-0-10', null],
+    ['2026-13-10', null],
+    ['2026-1-0', null],
+    ['2026-1-32', null],
+    ['2026-123-1', null],
+    ['7/5/2019', null],
+    [' 2019-5-7', null],
+  ])('reads %j back as %s', (text, expected) => expect(readDateText(text)).toEqual(expected));
 });
 
 describe('rate history request and answer', () => {

@@ -57,6 +57,8 @@ describe('plan-account detail', () => {
     ['7245.50', [SYMBOL, ' 7245.50']],
     [0, [' - ']],
     ['0', [' - ']],
+    ['', [' - ']],
+    [-5, []],
     [null, []],
     ['n/a', []],
   ])('fixed gold rate %j', (rate, pieces) => expect(fixedGoldRate(rate)).toEqual(pieces));
@@ -106,6 +108,57 @@ describe('plan-account detail', () => {
       value: ['App'],
     });
     expect(detailRows(chit({ one_time_premium: 3 }))).toBeNull();
+  });
+
+  it.each<[string, Partial<Chit>, [string, unknown[]][]]>([
+    [
+      'an amount plan',
+      {},
+      [
+        ['A/c Name', ['Priya']],
+        ['Payable', [SYMBOL, ' 250.00']],
+        ['Installments', ['2/11']],
+        ['Start Date', ['01-01-2026']],
+        ['Paid Amt', [SYMBOL, ' 485']],
+      ],
+    ],
+    [
+      'a weight plan',
+      { scheme_type: 1, payable: '0.500' },
+      [
+        ['A/c Name', ['Priya']],
+        ['Payable', ['0.500 g']],
+        ['Paid Weight', ['0.130 gm']],
+        ['Installments', ['2/11']],
+        ['Start Date', ['01-01-2026']],
+      ],
+    ],
+    [
+      'a single premium with its rate fixed',
+      {
+        one_time_premium: 1,
+        scheme_type: 2,
+        fixed_metal_rate: '7245.00',
+        fixed_rate_on: '03-01-2026 10:00',
+        rate_fixed_in: '',
+      },
+      [
+        ['A/c Name', ['Priya']],
+        ['Payable', [SYMBOL, ' 250.00']],
+        ['Paid Weight', ['0.130 gm']],
+        ['Installments', ['2/11']],
+        ['Start Date', ['01-01-2026']],
+        ['Maturity Date', ['01-12-2026']],
+        ['Paid Amt', [SYMBOL, ' 485']],
+        ['Fixed Gold Rate', [SYMBOL, ' 7245.00']],
+        ['Rate Fixed On', ['03-01-2026 10:00']],
+      ],
+    ],
+    ['an unknown kind: no figure', { scheme_type: 5 }, [['Payable', []]]],
+  ])('row values of %s', (_name, fields, rows) => {
+    const shown = detailRows(chit(fields))!.map((r) => [r.title, r.value]);
+    expect(shown).toEqual(expect.arrayContaining(rows));
+    if (rows.length > 1) expect(shown).toEqual(rows);
   });
 
   it.each<[string, Partial<Chit>, SchemePayment[], string[] | null]>([

@@ -59,11 +59,11 @@ export function detailRows(chit: Chit): Row[] | null {
   return rows;
 }
 
-/** The symbol and the rate when above 0, " - " at 0, nothing for anything else. */
+/** The symbol and the rate when above 0, " - " at 0 ("" reads as 0), nothing for anything else. */
 export function fixedGoldRate(rate: unknown): Piece[] {
   const n = num(rate);
   if (n !== null && n > 0) return [SYMBOL, ` ${text(rate)}`];
-  if (n === 0 && text(rate) !== '') return [' - '];
+  if (n === 0) return [' - '];
   return [];
 }
 

@@ -58,6 +58,7 @@ export class SellitemPage extends LineEditor<SellLine, LineForm> {
 
   async check(): Promise<void> {
     const lines = await this.validLines(validSell);
-    if (lines) this.save(lines.map(priceSell));
+    // Each line was priced at its last change; an unchanged stored line keeps its total.
+    if (lines) this.save(lines);
   }
 }
