@@ -128,7 +128,10 @@ describe('settings from the environment', () => {
     [{ HOST: '0.0.0.0', OUTBOX: '1' }, { outbox: true }],
     [{ HOST: 'localhost' }, { outbox: true }],
     [{ TRUST_PROXY: '1' }, { trustProxy: 1, outbox: false }],
-    [{ TRUST_PROXY: '1', OUTBOX: '1' }, { trustProxy: 1, outbox: true }],
+    [
+      { TRUST_PROXY: '1', OUTBOX: '1' },
+      { trustProxy: 1, outbox: true },
+    ],
     [{ TRUST_PROXY: '0' }, { trustProxy: false, outbox: true }],
     [{ TRUST_PROXY: '10.0.0.5, 10.1.0.0/16' }, { trustProxy: ['10.0.0.5', '10.1.0.0/16'] }],
     [{ UPLOAD_MAX_MB: '2' }, { uploadMaxBytes: 2 * 1024 * 1024 }],

@@ -185,10 +185,7 @@ describe('payment service', () => {
       ['no token', () => ({ handoff_token: '' })],
       ['a made-up token', () => ({ handoff_token: 'x'.repeat(43) })],
       ['a token of another customer', () => ({ handoff_token: issueHandoffToken(data, 2, NOW) })],
-      [
-        'an expired token',
-        () => ({ handoff_token: issueHandoffToken(data, 1, NOW - HANDOFF_TOKEN_TTL_MS) }),
-      ],
+      ['an expired token', () => ({ handoff_token: issueHandoffToken(data, 1, NOW - HANDOFF_TOKEN_TTL_MS) })],
     ])('%s: one plain page, nothing recorded or spent', (_case, over) => {
       const { store, advanced } = fakeStore([account]);
       const wallet = data.payments.walletBalance(1);

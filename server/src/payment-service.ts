@@ -103,7 +103,12 @@ export const NOT_BOUND = 'this payment link is not valid any more, please start 
 export const NOT_MATCHING = 'the payment does not match the dues of your plan accounts';
 
 /** Whether an open hand-off of the customer holds advances of the account. */
-export function handoffHolds(data: PayData, idCustomer: number, idSchemeAccount: number, now: number): boolean {
+export function handoffHolds(
+  data: PayData,
+  idCustomer: number,
+  idSchemeAccount: number,
+  now: number,
+): boolean {
   return data.payments
     .openHandoffs(idCustomer, now - GATEWAY_PAGE_TTL_MS)
     .some((p) =>
@@ -387,7 +392,9 @@ export function decidePayment(
  */
 function stillFits(data: PayData, store: AccountStore, payment: PaymentRow): boolean {
   if (payment.redeemed_amount > data.payments.walletBalance(payment.id_customer) + 0.005) return false;
-  const accounts = new Map(store.accountsOf(payment.id_customer).map((a) => [Number(a.id_scheme_account), a]));
+  const accounts = new Map(
+    store.accountsOf(payment.id_customer).map((a) => [Number(a.id_scheme_account), a]),
+  );
   return (JSON.parse(payment.shares) as Share[]).every((s) => {
     const account = accounts.get(s.id_scheme_account);
     return account !== undefined && s.advances <= whole(account.allowed_dues);

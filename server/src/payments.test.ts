@@ -246,7 +246,10 @@ describe('payment endpoints', () => {
       created_at: String(Date.now()),
     });
     const remove = () => get(`deleteScheme?id_scheme_account=${id}&nocache=1`, priya);
-    expect(json(await remove())).toEqual({ status: false, msg: 'A plan account with payments cannot be deleted' });
+    expect(json(await remove())).toEqual({
+      status: false,
+      msg: 'A plan account with payments cannot be deleted',
+    });
     app.q.payments.withdraw(pending, String(Date.now()));
     expect(json(await remove()).status).toBe(true);
   });

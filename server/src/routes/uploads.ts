@@ -84,7 +84,12 @@ const uploads: Area = {
     const slots = new WeakMap<FastifyRequest, number | bigint>();
     app.addHook('preHandler', async (request) => {
       const now = config.now();
-      const slot = q.uploads.reserveUpload(request.customer.id_customer, now, now - DAY, config.uploadsPerDay);
+      const slot = q.uploads.reserveUpload(
+        request.customer.id_customer,
+        now,
+        now - DAY,
+        config.uploadsPerDay,
+      );
       if (slot === null) {
         throw new ApiError(429, 'Too many uploads today, please try again tomorrow', {
           'Retry-After': '3600',
