@@ -245,6 +245,9 @@ describe('payment service', () => {
       });
       expect(statusOf(last)).toBe('cancel');
       expect(handoffHolds(data, 1, 11, NOW + GATEWAY_PAGE_TTL_MS)).toBe(false);
+      // A new hand-off gives up the expired ones: none stays pending.
+      open(store, { pay_arr: one, amount: '1000' }, NOW + GATEWAY_PAGE_TTL_MS);
+      expect(refs.map(statusOf)).toEqual(Array(refs.length).fill('cancel'));
     });
 
     it.each<[string, (a: PayAccount[]) => void]>([

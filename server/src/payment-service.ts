@@ -237,6 +237,7 @@ function boundHandoff(
 
   // Open hand-offs hold their advances: a new one must fit beside them in what each account has left. The
   // customer's older open hand-offs of an account give way to a newer one (its page was closed, or is given up).
+  payments.expireHandoffs(customer.id_customer, now - GATEWAY_PAGE_TTL_MS, String(now));
   const open: OpenHandoff[] = payments
     .openHandoffs(customer.id_customer, now - GATEWAY_PAGE_TTL_MS)
     .map((p) => ({ id: p.id_payment, shares: JSON.parse(p.shares) as OpenHandoff['shares'] }));

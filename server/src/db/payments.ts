@@ -178,6 +178,10 @@ function statements(db: Db) {
     withdraw: db.prepare<[string, number]>(
       "UPDATE payments SET status = 'cancel', decided_at = ? WHERE id_payment = ? AND status = 'pending'",
     ),
+    expire: db.prepare<[string, number, number]>(
+      `UPDATE payments SET status = 'cancel', decided_at = ?
+       WHERE id_customer = ? AND status = 'pending' AND kind = 'gateway' AND CAST(created_at AS INTEGER) <= ?`,
+    ),
     customerByMobile: db.prepare<
       [string],
       { id_customer: number; mobile: string; firstname: string; lastname: string }
@@ -256,6 +260,8 @@ export function paymentQueries(db: Db) {
     },
     /** The customer's pending gateway hand-offs made after `since`, oldest first. */
     openHandoffs: (idCustomer: number, since: number) => q.openHandoffs.all(idCustomer, since),
+    /** Gives up the customer's hand-offs made at or before `before`: their pages have expired. */
+    expireHandoffs: (idCustomer: number, before: number, at: string) => q.expire.run(at, idCustomer, before),
     withdraw: (idPayment: number, at: string) => q.withdraw.run(at, idPayment).changes === 1,
     /** A paid payment adds to the dashboard's totals and settles that many dues. */
     addTotals: (idCustomer: number, amount: number, weight: number, advances: number) =>
