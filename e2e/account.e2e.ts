@@ -6,7 +6,10 @@ import {
   fieldProblem,
   login,
   openMenuEntry,
+  fillSignUp,
   openSignUp,
+  smsCode,
+  type SignUp,
   signIn,
   toastSays,
 } from './flows';
@@ -16,22 +19,6 @@ const session = useBackOffice();
 const PASSWORD = DEMO_PASSWORD;
 
 beforeEach(() => session.server.hook('reset'));
-
-/** What the customer would read in the SMS: the newest code sent to the number, once one is there. */
-async function smsCode(mobile: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(
-      async () => {
-        const res = await fetch(`${session.server.url}/__test/outbox?mobile=${mobile}`);
-        code = ((await res.json()) as { code: string | null }).code;
-        return code ?? '';
-      },
-      { timeout: 5000 },
-    )
-    .toMatch(/^\d{6}$/);
-  return code!;
-}
 
 async function codesSent(mobile: string): Promise<string[]> {
   const res = await fetch(`${session.server.url}/__test/outbox?mobile=${mobile}`);
@@ -50,19 +37,6 @@ async function signOut(page: Page) {
   await page.locator('[data-menu="logout"]').waitFor({ state: 'detached' });
 }
 
-interface SignUp {
-  title: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  mobile: string;
-  passwd: string;
-  cpasswd: string;
-  /** Index in the branch picker; null leaves the branch unpicked. */
-  branch: number | null;
-  terms: boolean;
-}
-
 const NEW_CUSTOMER: SignUp = {
   title: 'Ms',
   firstname: 'Meena',
@@ -74,29 +48,6 @@ const NEW_CUSTOMER: SignUp = {
   branch: 2, // Velachery, branch 3
   terms: true,
 };
-
-async function fillSignUp(page: Page, form: SignUp) {
-  const register = page.locator('page-register');
-  await register.locator('ion-select[name="title"]').click();
-  await page
-    .locator('ion-popover ion-radio')
-    .filter({ hasText: new RegExp(`^\\s*${form.title}\\s*$`) })
-    .click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  for (const field of ['firstname', 'lastname', 'email', 'mobile', 'passwd', 'cpasswd'] as const) {
-    await register.locator(`ion-input[name="${field}"] input`).fill(form[field]);
-  }
-  const row = register.getByTestId('branch-row');
-  await row.waitFor();
-  if (form.branch !== null) {
-    await row.locator('ion-icon').click();
-    const option = page.locator('page-branch').getByTestId('branch-option').nth(form.branch);
-    await option.click();
-    await page.locator('page-branch').waitFor({ state: 'detached' });
-    await expect.poll(() => row.locator('input').inputValue()).not.toBe('');
-  }
-  if (form.terms) await register.locator('ion-checkbox').click();
-}
 
 describe('sign-up', () => {
   it('creates the account once the code from the SMS is typed, after a wrong code is refused', async () => {
@@ -113,7 +64,7 @@ describe('sign-up', () => {
     const otp = page.locator('page-otp');
     await otp.locator('ion-input[name="userotp"] input').waitFor();
     await page.getByText('Please enter the OTP sent to your mobile number').waitFor();
-    const code = await smsCode(mobile);
+    const code = await smsCode(session.server.url, mobile);
     expect(await codesSent(mobile)).toEqual([code]); // one SMS, sent when the screen opened
 
     // A wrong code: the back office's refusal on the screen, and no customer yet.
@@ -224,7 +175,7 @@ describe('passwords', () => {
 
     const otp = page.locator('page-otp');
     await otp.locator('ion-input[name="userotp"] input').waitFor();
-    await otp.locator('ion-input[name="userotp"] input').fill(await smsCode(mobile));
+    await otp.locator('ion-input[name="userotp"] input').fill(await smsCode(session.server.url, mobile));
     await screenshot(page, 'otp-reset');
     await otp.getByRole('button', { name: 'Submit', exact: true }).click();
 

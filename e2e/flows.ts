@@ -1,5 +1,6 @@
 // What a customer does again and again across the browser tests.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -87,4 +88,56 @@ export async function pickDay(page: Page, year: number, month: number, day: numb
     .click();
   await page.getByTestId('date-picker-done').click();
   await page.locator('app-date-picker-modal').waitFor({ state: 'detached' });
+}
+
+/** What the customer would read in the SMS: the newest code sent to the number, once one is there. */
+export async function smsCode(url: string, mobile: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${url}/__test/outbox?mobile=${mobile}`);
+        code = ((await res.json()) as { code: string | null }).code;
+        return code ?? '';
+      },
+      { timeout: 5000 },
+    )
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
+export interface SignUp {
+  title: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  mobile: string;
+  passwd: string;
+  cpasswd: string;
+  /** Index in the branch picker; null leaves the branch unpicked. */
+  branch: number | null;
+  terms: boolean;
+}
+
+export async function fillSignUp(page: Page, form: SignUp) {
+  const register = page.locator('page-register');
+  await register.locator('ion-select[name="title"]').click();
+  await page
+    .locator('ion-popover ion-radio')
+    .filter({ hasText: new RegExp(`^\\s*${form.title}\\s*$`) })
+    .click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  for (const field of ['firstname', 'lastname', 'email', 'mobile', 'passwd', 'cpasswd'] as const) {
+    await register.locator(`ion-input[name="${field}"] input`).fill(form[field]);
+  }
+  const row = register.getByTestId('branch-row');
+  await row.waitFor();
+  if (form.branch !== null) {
+    await row.locator('ion-icon').click();
+    const option = page.locator('page-branch').getByTestId('branch-option').nth(form.branch);
+    await option.click();
+    await page.locator('page-branch').waitFor({ state: 'detached' });
+    await expect.poll(() => row.locator('input').inputValue()).not.toBe('');
+  }
+  if (form.terms) await register.locator('ion-checkbox').click();
 }

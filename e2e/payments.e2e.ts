@@ -213,6 +213,11 @@ describe('instalment payments in the browser', () => {
     await page.locator('[data-testid="in-app-browser"]').waitFor({ state: 'detached' });
     expect(await page.locator('ion-alert').count()).toBe(0);
     await page.locator('page-payment [data-testid="gateway"]').first().waitFor();
+    // Paying again from the same screen opens a new gateway page: each hand-off has a token of its own.
+    await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
+    await gatewayFrame(page).getByRole('heading', { name: 'Payment gateway' }).waitFor();
+    await page.locator('[data-testid="in-app-browser-close"]').click();
+    await page.locator('[data-testid="in-app-browser"]').waitFor({ state: 'detached' });
 
     await page.route('**/paymt/mobile_payment?*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();

@@ -50,8 +50,11 @@ export function buildApp(config: Config): FastifyInstance {
     connectionTimeout: LIMITS.connectionTimeoutMs,
     keepAliveTimeout: LIMITS.keepAliveTimeoutMs,
     bodyLimit: LIMITS.bodyLimitBytes,
-    // The client address the limits count; a proxy in front would need trustProxy set to its address.
-    trustProxy: false,
+    // The client address the limits count: the connection's, or behind the proxies named, their forwarded one.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
     ajv: {
       // No coercion: a field the app sends as text stays text. `refusal` carries a schema's own message.
       customOptions: { coerceTypes: false, verbose: true, allowUnionTypes: true, keywords: ['refusal'] },

@@ -17,6 +17,11 @@ export interface Config {
   /** Password of the seeded demo customers. */
   demoPassword: string;
   sessionTtlHours: number;
+  /**
+   * The proxies in front whose forwarded-for header names the client: false (the default) when clients connect
+   * directly, a number of proxy hops, or the proxies' addresses. The limits count the client address it gives.
+   */
+  trustProxy: false | number | string[];
   /** The development outbox page at /dev/outbox, standing in for the SMS gateway. */
   outbox: boolean;
   /** Largest file an upload may carry. */
@@ -66,6 +71,23 @@ function origin(name: string, raw: string): string {
 /** The phone web views' own origins (Android, iOS). */
 export const WEB_VIEW_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
 
+/** "0" or unset: off; a whole number: that many proxy hops; otherwise the proxies' addresses, comma-separated. */
+function trustProxyOf(env: Env): Config['trustProxy'] {
+  const raw = env.TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw === '0') return false;
+  if (/^\d+$/.test(raw)) return wholeNumber(env, 'TRUST_PROXY', 1, 1, 10);
+  const list = raw
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  for (const a of list) {
+    if (!/^[0-9a-fA-F:.]+(\/\d{1,3})?$/.test(a)) {
+      throw new Error(`TRUST_PROXY must be a number of proxies or their addresses, got "${a}"`);
+    }
+  }
+  return list;
+}
+
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');
 
 export function loadConfig(env: Env = process.env): Config {
@@ -75,6 +97,7 @@ export function loadConfig(env: Env = process.env): Config {
     throw new Error('DEMO_PASSWORD must be 8 to 16 characters long, as the app only accepts such passwords');
   }
   const host = text(env, 'HOST', '127.0.0.1');
+  const trustProxy = trustProxyOf(env);
   const port = wholeNumber(env, 'PORT', 8100, 0, 65535);
   const ownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const publicBaseUrl = origin('PUBLIC_BASE_URL', text(env, 'PUBLIC_BASE_URL', `http://${ownHost}:${port}`));
@@ -98,8 +121,11 @@ export function loadConfig(env: Env = process.env): Config {
     testHooks: env.TEST_HOOKS?.trim() === '1',
     demoPassword,
     sessionTtlHours: wholeNumber(env, 'SESSION_TTL_HOURS', 720, 1, 24 * 366),
-    // Live codes must not be readable from other machines unless asked for.
-    outbox: env.OUTBOX?.trim() === '1' || (env.OUTBOX?.trim() !== '0' && isLoopback(host)),
+    trustProxy,
+    // Live codes must not be readable from other machines unless asked for: behind a proxy, the loopback address
+    // the back office listens on is reached from anywhere.
+    outbox:
+      env.OUTBOX?.trim() === '1' || (env.OUTBOX?.trim() !== '0' && isLoopback(host) && trustProxy === false),
     uploadMaxBytes: wholeNumber(env, 'UPLOAD_MAX_MB', 5, 1, 50) * 1024 * 1024,
     uploadsPerDay: wholeNumber(env, 'UPLOADS_PER_DAY', 20, 1, 1000),
     publicBaseUrl,

@@ -77,6 +77,17 @@ describe('database', () => {
     db.close();
   });
 
+  it('the database file and its journals are for this user only, also when made before', async () => {
+    const dir = tempDir();
+    const mode = (suffix: string) => fs.statSync(path.join(dir, DB_FILE + suffix)).mode & 0o777;
+    const db = await openDatabase(dir, seed);
+    expect(['', '-wal', '-shm'].map(mode)).toEqual([0o600, 0o600, 0o600]);
+    db.close();
+    fs.chmodSync(path.join(dir, DB_FILE), 0o644);
+    (await openDatabase(dir, seed)).close();
+    expect(mode('')).toBe(0o600);
+  });
+
   it('refuses a database newer than the server', async () => {
     const dir = tempDir();
     const db = await openDatabase(dir, seed);
@@ -116,6 +127,13 @@ describe('settings from the environment', () => {
     [{ HOST: '0.0.0.0' }, { outbox: false }],
     [{ HOST: '0.0.0.0', OUTBOX: '1' }, { outbox: true }],
     [{ HOST: 'localhost' }, { outbox: true }],
+    [{ TRUST_PROXY: '1' }, { trustProxy: 1, outbox: false }],
+    [
+      { TRUST_PROXY: '1', OUTBOX: '1' },
+      { trustProxy: 1, outbox: true },
+    ],
+    [{ TRUST_PROXY: '0' }, { trustProxy: false, outbox: true }],
+    [{ TRUST_PROXY: '10.0.0.5, 10.1.0.0/16' }, { trustProxy: ['10.0.0.5', '10.1.0.0/16'] }],
     [{ UPLOAD_MAX_MB: '2' }, { uploadMaxBytes: 2 * 1024 * 1024 }],
   ])('%j gives %j', (env, expected) => expect(loadConfig(env)).toMatchObject(expected));
 
@@ -127,5 +145,7 @@ describe('settings from the environment', () => {
     { UPLOAD_MAX_MB: '51' },
     { DEMO_PASSWORD: 'short' },
     { DEMO_PASSWORD: 'x'.repeat(17) },
+    { TRUST_PROXY: 'proxy.example' },
+    { TRUST_PROXY: '11' },
   ])('%j is refused at start', (env) => expect(() => loadConfig(env)).toThrow());
 });

@@ -5,8 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LIMITS } from './app.js';
-import { OTP_ADDRESS_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
-import { SIGNIN_LIMIT, SIGNIN_WINDOW_MS } from './routes/signin.js';
+import { OTP_ADDRESS_LIMIT, OTP_GUESS_LIMIT, OTP_NUMBER_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
+import { LOOKUP_LIMIT } from './routes/account.js';
+import {
+  SIGNIN_ADDRESS_LIMIT,
+  SIGNIN_LIMIT,
+  SIGNIN_NUMBER_SLOW,
+  SIGNIN_SLOW_MS,
+  SIGNIN_WINDOW_MS,
+} from './routes/signin.js';
 import {
   api,
   bearer,
@@ -36,22 +43,92 @@ const generateFrom = (mobile: string, ip: string) =>
   server.app.inject({ method: 'GET', url: api(`generateOTP?mobile=${mobile}&email=`), remoteAddress: ip });
 
 describe('sign-in attempt limits', () => {
-  it(`after ${SIGNIN_LIMIT} wrong passwords for a number, 429 with Retry-After even for the right one, until the window passes`, async () => {
-    for (let i = 0; i < SIGNIN_LIMIT; i++)
-      expect(json(await signInFrom('9876543210', 'Wrong#123')).is_valid).toBe(false);
-    const refused = await signInFrom('9876543210', 'Demo@1234', '10.0.0.2');
+  const WRONG = 'Wrong#123';
+  const statuses = (answers: { statusCode: number }[]) => {
+    const counted = { checked: 0, refused: 0 };
+    for (const a of answers) counted[a.statusCode === 429 ? 'refused' : 'checked']++;
+    return counted;
+  };
+
+  it(`a burst of 100 wrong passwords gets ${SIGNIN_LIMIT} checked, as a sequence would; the owner elsewhere still signs in`, async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 100 }, () => signInFrom('9876543210', WRONG, '10.6.6.6')),
+    );
+    expect(statuses(burst)).toEqual({ checked: SIGNIN_LIMIT, refused: 100 - SIGNIN_LIMIT });
+    // The right password from the attacker's address waits for the window; the owner's own address is not held.
+    const refused = await signInFrom('9876543210', 'Demo@1234', '10.6.6.6');
     expect(refused.statusCode).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBe(SIGNIN_WINDOW_MS / 1000);
-    expect(json(refused).status).toBe(false);
-    clock += SIGNIN_WINDOW_MS;
     expect(json(await signInFrom('9876543210', 'Demo@1234', '10.0.0.2')).is_valid).toBe(true);
+    clock += SIGNIN_WINDOW_MS;
+    expect(json(await signInFrom('9876543210', 'Demo@1234', '10.6.6.6')).is_valid).toBe(true);
   });
 
-  it('counts per client address too, whatever the numbers', async () => {
-    for (let i = 0; i < SIGNIN_LIMIT; i++)
-      await signInFrom(`90000000${String(i).padStart(2, '0')}`, 'Wrong#123', '10.9.9.9');
+  it('a burst of guesses of one password checks no more than the limit', async () => {
+    const guesses = Array.from({ length: 100 }, (_, i) => (i === 60 ? 'Demo@1234' : `Guess#${i}00`));
+    const answers = await Promise.all(guesses.map((g) => signInFrom('9876543211', g, '10.6.6.7')));
+    expect(answers.filter((a) => json(a).is_valid === true)).toHaveLength(0);
+    expect(statuses(answers).checked).toBe(SIGNIN_LIMIT);
+  });
+
+  it(`counts ${SIGNIN_ADDRESS_LIMIT} per client address, whatever the numbers`, async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        signInFrom(`90000${String(i).padStart(5, '0')}`, WRONG, '10.9.9.9'),
+      ),
+    );
+    expect(statuses(burst).checked).toBe(SIGNIN_ADDRESS_LIMIT);
     expect((await signInFrom('9876543211', 'Demo@1234', '10.9.9.9')).statusCode).toBe(429);
     expect(json(await signInFrom('9876543211', 'Demo@1234', '10.9.9.8')).is_valid).toBe(true);
+  });
+
+  it('failures of a number from many addresses slow the failing ones only; a reset by code clears them', async () => {
+    const mobile = '9876543210';
+    for (let i = 0; i < SIGNIN_NUMBER_SLOW; i++) await signInFrom(mobile, WRONG, `10.7.0.${i}`);
+    // An address that failed for the number waits its turn; one with no failures is never refused.
+    const slowed = await signInFrom(mobile, 'Demo@1234', '10.7.0.1');
+    expect(slowed.statusCode).toBe(429);
+    expect(Number(slowed.headers['retry-after'])).toBe(SIGNIN_SLOW_MS / 1000);
+    expect(json(await signInFrom(mobile, 'Demo@1234', '10.7.9.9')).is_valid).toBe(true);
+    for (let i = 0; i < SIGNIN_NUMBER_SLOW; i++) await signInFrom(mobile, WRONG, `10.7.1.${i}`);
+    clock += SIGNIN_SLOW_MS;
+    expect(json(await signInFrom(mobile, 'Demo@1234', '10.7.0.1')).is_valid).toBe(true);
+
+    for (let i = 0; i < SIGNIN_LIMIT; i++) await signInFrom(mobile, WRONG, '10.7.2.1');
+    expect((await signInFrom(mobile, 'Demo@1234', '10.7.2.1')).statusCode).toBe(429);
+    const proof = await proveMobile(server.app, mobile);
+    const reset = await postJson(
+      server.app,
+      api('updateCustomerByMobile'),
+      { mobile, passwd: 'Gold#2026' },
+      bearer(proof),
+    );
+    expect(json(reset).status).toBe(true);
+    expect(json(await signInFrom(mobile, 'Gold#2026', '10.7.2.1')).is_valid).toBe(true);
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  it('counts the forwarded client address only when TRUST_PROXY names the proxy', async () => {
+    const behind = async (trustProxy: false | number) => {
+      const proxied = await startTestServer({ now: () => clock, trustProxy });
+      try {
+        const from = (client: string, passwd: string) =>
+          proxied.app.inject({
+            method: 'POST',
+            url: api('authenticate'),
+            remoteAddress: '10.0.0.254',
+            headers: { 'x-forwarded-for': client },
+            payload: JSON.stringify({ mobile: '9876543210', passwd }),
+          });
+        for (let i = 0; i < SIGNIN_LIMIT; i++) await from('203.0.113.7', 'Wrong#123');
+        return json(await from('198.51.100.9', 'Demo@1234')).is_valid === true;
+      } finally {
+        await proxied.close();
+      }
+    };
+    expect(await behind(1)).toBe(true);
+    expect(await behind(false)).toBe(false);
   });
 });
 
@@ -74,20 +151,58 @@ describe('generateOTP limits', () => {
     expect(json(await generateFrom(mobile, '10.0.0.1')).otp).toBeDefined();
   });
 
-  it('wrong guesses are capped per number across all its challenges', async () => {
+  it("a stranger's wrong guesses do not block the customer's own code; the guesser is capped", async () => {
     const mobile = '9000000150';
-    for (let round = 0; round < 2; round++) {
+    const check = (sysotp: string, userotp: string, ip: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: api('check_regOTP'),
+        remoteAddress: ip,
+        payload: JSON.stringify({ sysotp, userotp }),
+      });
+    // The stranger asks for codes of the number from several addresses and guesses from one.
+    let guesses = 0;
+    for (let round = 0; guesses < OTP_GUESS_LIMIT; round++) {
       const { otp } = json(await generateFrom(mobile, `10.3.3.${round}`));
-      for (let i = 0; i < 5; i++)
-        await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: '000000' });
+      for (let i = 0; i < 5 && guesses < OTP_GUESS_LIMIT; i++, guesses++)
+        await check(otp, '000000', '10.3.3.200');
     }
-    const { otp } = json(await generateFrom(mobile, '10.3.3.9'));
+    const { otp } = json(await generateFrom(mobile, '10.0.0.1'));
     const [code] = server.app.q.otp.codesSentTo(mobile);
-    expect(json(await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: code }))).toEqual({
+    expect(json(await check(otp, code, '10.3.3.200'))).toEqual({
       is_valid: false,
-      msg: 'Too many wrong OTP attempts for this number, please try again in an hour',
+      msg: 'Too many wrong OTP attempts from this network, please try again in an hour',
     });
+    expect(json(await check(otp, code, '10.0.0.1')).is_valid).toBe(true);
   });
+
+  it(`sends at most ${OTP_NUMBER_LIMIT} codes an hour to one number, from however many addresses`, async () => {
+    const mobile = '9000000160';
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => generateFrom(mobile, `10.4.${i % 30}.1`)),
+    );
+    expect(answers.filter((a) => json(a).otp !== undefined)).toHaveLength(OTP_NUMBER_LIMIT);
+    expect(json(answers.find((a) => json(a).otp === undefined)!).msg).toMatch(
+      /^Too many OTP requests for this number, please try again in /,
+    );
+    expect(server.app.q.otp.codesSentTo(mobile, 200)).toHaveLength(OTP_NUMBER_LIMIT);
+  });
+
+  it.each(['checkMobileReg', 'isNumberRegistered'])(
+    `%s answers ${LOOKUP_LIMIT} look-ups an hour from one address`,
+    async (name) => {
+      const look = (i: number, ip: string) =>
+        server.app.inject({
+          method: 'GET',
+          url: api(`${name}?mobile=98765${String(i).padStart(5, '0')}&email=`),
+          remoteAddress: ip,
+        });
+      const burst = await Promise.all(Array.from({ length: 100 }, (_, i) => look(i, '10.8.8.8')));
+      expect(burst.filter((a) => a.statusCode === 200)).toHaveLength(LOOKUP_LIMIT);
+      expect(burst.find((a) => a.statusCode !== 200)?.statusCode).toBe(429);
+      expect((await look(1, '10.8.8.9')).statusCode).toBe(200);
+    },
+  );
 
   it(`allows ${OTP_ADDRESS_LIMIT} codes an hour from one address`, async () => {
     for (let i = 0; i < OTP_ADDRESS_LIMIT; i++)

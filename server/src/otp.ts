@@ -13,7 +13,12 @@ export const OTP_RATE_LIMIT = 5;
 export const OTP_RATE_WINDOW_MS = 10 * 60_000;
 /** Codes one requester may ask for, whatever the numbers, in an hour. */
 export const OTP_ADDRESS_LIMIT = 20;
-/** Wrong guesses a number takes across all its challenges in an hour. */
+/** Codes sent to one number in an hour, whoever asks. */
+export const OTP_NUMBER_LIMIT = 10;
+/**
+ * Wrong guesses one guessing address may make in an hour, whatever the challenges. Counted per guesser, not per
+ * number: a stranger's guesses never block the customer's own code.
+ */
 export const OTP_GUESS_LIMIT = 10;
 const HOUR = 3_600_000;
 /** How long a verified code's proof stays usable. */
@@ -41,6 +46,10 @@ export function issueOtp(
   const byAddress = q.otp.issuedBy(requester, now - HOUR);
   if (byAddress.length >= OTP_ADDRESS_LIMIT) {
     return { ok: false, limit: 'address', retryAfterMs: waitFor(byAddress, OTP_ADDRESS_LIMIT, HOUR, now) };
+  }
+  const toNumber = q.otp.issuedToNumber(mobile, now - HOUR);
+  if (toNumber.length >= OTP_NUMBER_LIMIT) {
+    return { ok: false, limit: 'number', retryAfterMs: waitFor(toNumber, OTP_NUMBER_LIMIT, HOUR, now) };
   }
   const recent = q.otp.issuedTo(mobile, requester, now - OTP_RATE_WINDOW_MS);
   if (recent.length >= OTP_RATE_LIMIT) {
@@ -80,9 +89,17 @@ export type CheckResult =
       triesLeft: number;
     };
 
-/** Checks a typed code against the challenge the handle names; a right code gives a fresh proof token. */
-export function checkOtp(q: Queries, options: { handle: string; code: string; now: number }): CheckResult {
-  const { handle, now } = options;
+const guessKey = (guesser: string) => `otp-guess:${guesser}`;
+
+/**
+ * Checks a typed code against the challenge the handle names; a right code gives a fresh proof token. `guesser` is
+ * the client address that typed it.
+ */
+export function checkOtp(
+  q: Queries,
+  options: { handle: string; code: string; guesser: string; now: number },
+): CheckResult {
+  const { handle, guesser, now } = options;
   const code = options.code.trim();
   return q.otp.atomically((): CheckResult => {
     const row = handle ? q.otp.byHandle(sha256(handle)) : undefined;
@@ -97,7 +114,7 @@ export function checkOtp(q: Queries, options: { handle: string; code: string; no
     if (!verified && row.attempts >= OTP_MAX_TRIES) return { valid: false, reason: 'locked', triesLeft: 0 };
     // An empty field is a slip, not a guess.
     if (code === '') return { valid: false, reason: 'empty', triesLeft: OTP_MAX_TRIES - row.attempts };
-    if (!verified && q.otp.wrongGuesses(row.mobile, now - HOUR) >= OTP_GUESS_LIMIT) {
+    if (!verified && q.limits.wait(guessKey(guesser), OTP_GUESS_LIMIT, HOUR, now) > 0) {
       return { valid: false, reason: 'busy', triesLeft: 0 };
     }
 
@@ -105,6 +122,7 @@ export function checkOtp(q: Queries, options: { handle: string; code: string; no
     if (!right) {
       if (verified) return { valid: false, reason: 'wrong', triesLeft: 0 };
       q.otp.miss(row.id_otp);
+      q.limits.record(guessKey(guesser), HOUR, now);
       const triesLeft = OTP_MAX_TRIES - row.attempts - 1;
       return { valid: false, reason: triesLeft > 0 ? 'wrong' : 'locked', triesLeft };
     }
@@ -126,7 +144,7 @@ export function refusalText(result: CheckResult & { valid: false }): string {
     case 'locked':
       return 'Too many wrong attempts, please tap Resend OTP for a new code';
     case 'busy':
-      return 'Too many wrong OTP attempts for this number, please try again in an hour';
+      return 'Too many wrong OTP attempts from this network, please try again in an hour';
     case 'expired':
       return 'This OTP has expired, please tap Resend OTP for a new code';
     default:

@@ -21,6 +21,7 @@ export interface HandoffQuery {
   gateway: string;
   pg_code: number | null;
   pay_arr: unknown;
+  handoff_token: string;
 }
 
 export type Flow = 'saved-card' | 'hosted' | 'new-card' | 'net-banking';
@@ -47,6 +48,7 @@ const LIMITS: Record<string, number> = {
   pg_code: 2,
   pay_arr: 64_000,
   nocache: 20,
+  handoff_token: 100,
 };
 
 const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
@@ -101,6 +103,7 @@ export function readHandoffQuery(query: Record<string, unknown>): HandoffQuery |
     gateway: fields.gateway,
     pg_code: fields.pg_code === '' ? null : Number(fields.pg_code),
     pay_arr: payArr,
+    handoff_token: fields.handoff_token,
   };
 }
 

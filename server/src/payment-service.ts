@@ -1,9 +1,18 @@
 // What the payment pages and the wallet redemption do, apart from HTTP: price, record, decide, apply.
 import { randomBytes } from 'node:crypto';
+import { newToken, sha256 } from './auth.js';
 import type { PaymentQueries, PaymentRow } from './db/payments.js';
 import { dayText } from './db/seed-payments.js';
 import { decide, historyStatus, resultPath, type Outcome } from './payment-outcome.js';
-import { flowOf, gatewayPage, lastFour, readHandoffQuery, refusedPage, type Flow } from './payment-pages.js';
+import {
+  flowOf,
+  gatewayPage,
+  lastFour,
+  readHandoffQuery,
+  refusedPage,
+  type Flow,
+  type HandoffQuery,
+} from './payment-pages.js';
 import {
   checkAmounts,
   priceLines,
@@ -19,6 +28,8 @@ export interface PayAccount extends PricedAccount {
   id_branch?: unknown;
   branch_name?: unknown;
   branch_settings?: unknown;
+  /** Advances the account has left. */
+  allowed_dues?: unknown;
 }
 
 /** The plan accounts, as the savings plans keep them. */
@@ -78,6 +89,58 @@ export function brandOf(digits: string): string {
 
 const refused = (reason: string): Page => ({ status: 'refused', html: refusedPage(reason) });
 
+/** How long the gateway page may be answered, and how long a hand-off token lives. */
+export const GATEWAY_PAGE_TTL_MS = 15 * 60_000;
+export const HANDOFF_TOKEN_TTL_MS = 15 * 60_000;
+/** Hand-offs of one customer open at a time; a newer one replaces the oldest. */
+export const OPEN_HANDOFFS_MAX = 3;
+/** Unused tokens of one customer kept usable. */
+const TOKENS_KEPT = 3;
+
+/** One page for every hand-off not bound to a live token of its customer: it says nothing about the number. */
+export const NOT_BOUND = 'this payment link is not valid any more, please start the payment again in the app';
+/** One text for lines that are not the customer's or not their price: neither is told from the other. */
+export const NOT_MATCHING = 'the payment does not match the dues of your plan accounts';
+
+/** Whether an open hand-off of the customer holds advances of the account. */
+export function handoffHolds(
+  data: PayData,
+  idCustomer: number,
+  idSchemeAccount: number,
+  now: number,
+): boolean {
+  return data.payments
+    .openHandoffs(idCustomer, now - GATEWAY_PAGE_TTL_MS)
+    .some((p) =>
+      (JSON.parse(p.shares) as OpenHandoff['shares']).some((s) => s.id_scheme_account === idSchemeAccount),
+    );
+}
+
+/** A wallet short of the part is said as such; any other mismatch in the one text. */
+const ownWords = (problem: string) => (/wallet/.test(problem) ? problem : NOT_MATCHING);
+
+/** A single-use token for the customer's next hand-off; the database keeps its hash. */
+export function issueHandoffToken(data: PayData, idCustomer: number, now: number): string {
+  const { token, hash } = newToken();
+  data.atomically(() =>
+    data.payments.addHandoffToken(hash, idCustomer, now, now + HANDOFF_TOKEN_TTL_MS, TOKENS_KEPT),
+  );
+  return token;
+}
+
+const whole = (value: unknown): number => {
+  const n = Number(typeof value === 'string' && value.trim() === '' ? 0 : value);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+type OpenHandoff = { id: number; shares: { id_scheme_account: number; advances: number }[] };
+
+const advancesOf = (open: OpenHandoff[], account: number) =>
+  open.reduce(
+    (n, p) => n + p.shares.reduce((m, s) => m + (s.id_scheme_account === account ? s.advances : 0), 0),
+    0,
+  );
+
 function sharesOf(accounts: PayAccount[], priced: PricedShare[]): Share[] {
   return priced.map((s) => {
     const a = accounts.find((x) => Number(x.id_scheme_account) === s.id_scheme_account) as PayAccount;
@@ -107,9 +170,20 @@ export function startHandoff(
 ): Page {
   const q = readHandoffQuery(query);
   if (typeof q === 'string') return refused(q);
+  // The token is used up whatever follows, so the steps run as one.
+  return data.atomically(() => boundHandoff(data, store, q, action, now));
+}
+
+function boundHandoff(
+  data: PayData,
+  store: AccountStore,
+  q: HandoffQuery,
+  action: string,
+  now: number,
+): Page {
   const payments = data.payments;
-  const customer = payments.customerByMobile(q.phone);
-  if (!customer) return refused('this customer is not known');
+  const customer = q.handoff_token ? payments.useHandoffToken(sha256(q.handoff_token), now) : undefined;
+  if (!customer || customer.mobile !== q.phone) return refused(NOT_BOUND);
   const flow = flowOf(q);
   if (flow !== 'saved-card' && flow !== 'hosted' && flow !== 'new-card' && flow !== 'net-banking')
     return refused(flow);
@@ -151,7 +225,7 @@ export function startHandoff(
     store.tiles(),
     q.amount + q.redeemed_amount,
   );
-  if (!priced.ok) return refused(priced.reason);
+  if (!priced.ok) return refused(NOT_MATCHING);
   if (!(q.amount > 0)) return refused('there is nothing to pay at the gateway');
   const problem = checkAmounts(
     priced,
@@ -159,7 +233,27 @@ export function startHandoff(
     q.redeemed_amount,
     payments.walletBalance(customer.id_customer),
   );
-  if (problem) return refused(problem);
+  if (problem) return refused(ownWords(problem));
+
+  // Open hand-offs hold their advances: a new one must fit beside them in what each account has left. The
+  // customer's older open hand-offs of an account give way to a newer one (its page was closed, or is given up).
+  payments.expireHandoffs(customer.id_customer, now - GATEWAY_PAGE_TTL_MS, String(now));
+  const open: OpenHandoff[] = payments
+    .openHandoffs(customer.id_customer, now - GATEWAY_PAGE_TTL_MS)
+    .map((p) => ({ id: p.id_payment, shares: JSON.parse(p.shares) as OpenHandoff['shares'] }));
+  const left = new Map(accounts.map((a) => [Number(a.id_scheme_account), whole(a.allowed_dues)]));
+  const withdraw = (p: OpenHandoff) => {
+    payments.withdraw(p.id, String(now));
+    open.splice(open.indexOf(p), 1);
+  };
+  for (const share of priced.shares) {
+    const dues = left.get(share.id_scheme_account) ?? 0;
+    if (share.advances > dues) return refused(NOT_MATCHING);
+    while (share.advances + advancesOf(open, share.id_scheme_account) > dues) {
+      withdraw(open.find((p) => p.shares.some((x) => x.id_scheme_account === share.id_scheme_account))!);
+    }
+  }
+  while (open.length >= OPEN_HANDOFFS_MAX) withdraw(open[0]);
 
   const ref = randomBytes(18).toString('base64url');
   const shares = sharesOf(accounts, priced.shares);
@@ -279,10 +373,11 @@ export function decidePayment(
     if (!payment) return { refused: 'this payment is not known' };
     let decision = decide(payment.status, outcome);
     if (!decision.ok) return { refused: decision.reason };
-    if (
-      decision.next === 'success' &&
-      payment.redeemed_amount > payments.walletBalance(payment.id_customer) + 0.005
-    ) {
+    if (payment.kind === 'gateway' && now - Number(payment.created_at) >= GATEWAY_PAGE_TTL_MS) {
+      payments.withdraw(payment.id_payment, String(now));
+      return { refused: 'this payment page has expired, nothing has been charged' };
+    }
+    if (decision.next === 'success' && !stillFits(data, store, payment)) {
       decision = { ok: true, next: 'rejected' };
     }
     if (!payments.decide(payment.id_payment, decision.next, String(now))) {
@@ -290,6 +385,21 @@ export function decidePayment(
     }
     apply(data, store, payment, decision.next, now);
     return { path: resultPath(decision.next, payment.pg_code !== 1) };
+  });
+}
+
+/**
+ * Whether a payment can still be taken as decided now: its wallet part is still in the wallet, and each of its
+ * accounts is still open with that many advances left (another payment may have come first, or the account gone).
+ */
+function stillFits(data: PayData, store: AccountStore, payment: PaymentRow): boolean {
+  if (payment.redeemed_amount > data.payments.walletBalance(payment.id_customer) + 0.005) return false;
+  const accounts = new Map(
+    store.accountsOf(payment.id_customer).map((a) => [Number(a.id_scheme_account), a]),
+  );
+  return (JSON.parse(payment.shares) as Share[]).every((s) => {
+    const account = accounts.get(s.id_scheme_account);
+    return account !== undefined && s.advances <= whole(account.allowed_dues);
   });
 }
 
@@ -314,11 +424,11 @@ export function fullRedeem(
     store.tiles(),
     redeemed,
   );
-  if (!priced.ok) return { status: false, msg: `Payment not accepted: ${priced.reason}` };
+  if (!priced.ok) return { status: false, msg: `Payment not accepted: ${NOT_MATCHING}` };
   const payments = data.payments;
   return data.atomically(() => {
     const problem = checkAmounts(priced, 0, redeemed, payments.walletBalance(customer.id_customer));
-    if (problem) return { status: false, msg: `Payment not accepted: ${problem}` };
+    if (problem) return { status: false, msg: `Payment not accepted: ${ownWords(problem)}` };
     const ref = randomBytes(18).toString('base64url');
     const id = payments.addPayment({
       ref,

@@ -38,8 +38,13 @@ const line = (over: Record<string, unknown> = {}) => ({
   udf5: 1,
   ...over,
 });
-function handoff(over: Record<string, string> = {}) {
+/** The token the app reads from the gateway list just before it opens the page. */
+const tokenOf = async (who = priya, id = 1, mobile = PRIYA) =>
+  json(await get(`getAllPaymentGateways?mobile=${mobile}&id_branch=1&id_customer=${id}&nocache=1`, who))
+    .handoff_token as string;
+async function handoff(over: Record<string, string> = {}) {
   const q = new URLSearchParams({
+    handoff_token: await tokenOf(),
     firstname: 'Priya',
     lastname: 'R',
     phone: PRIYA,
@@ -59,6 +64,7 @@ function handoff(over: Record<string, string> = {}) {
 }
 const decide = (ref: string, outcome: string) =>
   app.inject({
+    remoteAddress: '10.5.0.1',
     method: 'POST',
     url: `${PAGES}/mobile_payment/outcome`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -144,8 +150,8 @@ describe('payment endpoints', () => {
   });
 
   it.each<[string, Record<string, string>, RegExp]>([
-    ['a lower price', { pay_arr: JSON.stringify([line({ amount: 1, pay_amt: 1 })]), amount: '1' }, /price/],
-    ['another customer\u2019s account', { pay_arr: JSON.stringify([line({ udf1: 9 })]) }, /not yours/],
+    ['a lower price', { pay_arr: JSON.stringify([line({ amount: 1, pay_amt: 1 })]), amount: '1' }, /dues/],
+    ['another customer\u2019s account', { pay_arr: JSON.stringify([line({ udf1: 9 })]) }, /dues/],
     ['a repeated key', {}, /not valid/],
   ])('refuses %s with a clear page', async (_case, over, reason) => {
     const res =
@@ -181,5 +187,79 @@ describe('payment endpoints', () => {
     expect(json(ok)).toMatchObject({ status: true });
     const wallet = json(await get('get_customerWallets?id_customer=1&lastIdWalTrans=0&nocache=1', priya));
     expect(wallet.balance).toBe('470.00');
+  });
+
+  it('without a token of the signed-in customer the page shows, spends and plants nothing', async () => {
+    const wallet = () => get('get_customerWallets?id_customer=1&lastIdWalTrans=0&nocache=1', priya);
+    const before = json(await wallet()).balance;
+    const cards = () => get(`getsavedCards?mobile=${PRIYA}&id_branch=1&id_customer=1&nocache=1`, priya);
+    const cardsBefore = (await cards()).body;
+    const attack = {
+      redeemed_amount: '1000',
+      amount: '30',
+      pg: 'DC',
+      bankcode: 'DC',
+      ccnum: '4111 1111 1111 9999',
+      ccname: 'X',
+      ccvv: '123',
+      ccexpmon: '09',
+      ccexpyr: '2030',
+      store_card: '1',
+    };
+    const pages = [
+      await handoff({ ...attack, handoff_token: '' }),
+      await handoff({ ...attack, handoff_token: await tokenOf(arjun, 2, ARJUN) }),
+      await handoff({ ...attack, handoff_token: '', phone: '9000000001' }),
+    ];
+    for (const page of pages) {
+      expect(page.body).toContain('Payment not accepted');
+      expect(page.body).not.toMatch(/Priya|SGA11|not known/);
+    }
+    expect(new Set(pages.map((p) => p.body)).size).toBe(1);
+    expect(json(await wallet()).balance).toBe(before);
+    expect((await cards()).body).toBe(cardsBefore);
+  });
+
+  it('the decision takes only the page\u2019s form post', async () => {
+    const ref = refOf((await handoff()).body);
+    const script = await app.inject({
+      method: 'POST',
+      url: `${PAGES}/mobile_payment/outcome`,
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify({ ref, outcome: 'success' }),
+    });
+    expect(script.statusCode).toBe(415);
+    expect((await decide(ref, 'cancel')).headers.location).toBe(`${PAGES}/cancelMURL`);
+  });
+
+  it('an account with a payment under way on the gateway page is not deleted', async () => {
+    const chits = json(await get(`customerSchemes?id_customer=1&mobile=${PRIYA}&nocache=1`, priya)).chits;
+    const free = chits.find((c: { code: string }) => c.code === 'SGW11');
+    const id = Number(free.id_scheme_account);
+    const pending = app.q.payments.addPayment({
+      ref: 'pending-on-the-page',
+      id_customer: 1,
+      kind: 'gateway',
+      amount: 100,
+      redeemed_amount: 0,
+      id_pg: 1,
+      pg_code: 1,
+      mode: 'NB',
+      bankcode: 'SBIB',
+      store_card: 0,
+      card_mode: '',
+      card_brand: '',
+      last_four: '',
+      name_on_card: '',
+      shares: JSON.stringify([{ id_scheme_account: id, advances: 1 }]),
+      created_at: String(Date.now()),
+    });
+    const remove = () => get(`deleteScheme?id_scheme_account=${id}&nocache=1`, priya);
+    expect(json(await remove())).toEqual({
+      status: false,
+      msg: 'A plan account with payments cannot be deleted',
+    });
+    app.q.payments.withdraw(pending, String(Date.now()));
+    expect(json(await remove()).status).toBe(true);
   });
 });

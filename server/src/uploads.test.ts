@@ -362,4 +362,27 @@ describe('uploads per customer', () => {
       await capped.close();
     }
   });
+
+  it('hold under a burst: 100 parallel uploads with 5 left give 5, and a refused upload gives its place back', async () => {
+    const capped = await startTestServer({ uploadsPerDay: 6 });
+    try {
+      const token = await signIn(capped.app, '9876543210');
+      const send = (data = files.jpeg) => {
+        const body = multipart({ id_customer: '1' }, photo(data));
+        return capped.app.inject({
+          method: 'POST',
+          url: api('uploadCusimage'),
+          headers: { 'content-type': body.contentType, ...bearer(token) },
+          payload: body.payload,
+        });
+      };
+      expect((await send(files.html)).statusCode).toBe(415);
+      expect((await send()).statusCode).toBe(200);
+      const burst = await Promise.all(Array.from({ length: 100 }, () => send()));
+      expect(burst.filter((r) => r.statusCode === 200)).toHaveLength(5);
+      expect(burst.filter((r) => r.statusCode === 429)).toHaveLength(95);
+    } finally {
+      await capped.close();
+    }
+  });
 });

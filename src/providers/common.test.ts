@@ -309,3 +309,40 @@ describe('the proof of a verified code', () => {
     expect(http.sent.at(-1)!.headers['Authorization']).toBeUndefined();
   });
 });
+
+describe('the hand-off token of the gateway list', () => {
+  const reply = (value: unknown) => (http.answer = { status: 200, text: JSON.stringify(value) });
+  const list = { pgData: [{ id_pg: 1, pg_code: 1 }] };
+
+  it('is kept from the list for one hand-off; the next one asks the list again for a fresh one', async () => {
+    reply({ ...list, handoff_token: 'T1' });
+    expect(await api.getallpayments()).toEqual(list);
+    expect(await api.handoffToken()).toBe('T1');
+    reply({ ...list, handoff_token: 'T2' });
+    expect(await api.handoffToken()).toBe('T2');
+    expect(http.sent.map((s) => s.url.split('?')[0])).toEqual([
+      `${BaseAPIURL}mobile_api/getAllPaymentGateways`,
+      `${BaseAPIURL}mobile_api/getAllPaymentGateways`,
+    ]);
+  });
+
+  it('is not used for another customer, nor once stale', async () => {
+    reply({ ...list, handoff_token: 'T1' });
+    await api.getallpayments();
+    localStorage.setItem('orunuser', JSON.stringify({ ...session, mobile: '9876543211' }));
+    reply({ ...list, handoff_token: 'T2' });
+    expect(await api.handoffToken()).toBe('T2');
+    await api.getallpayments();
+    vi.setSystemTime(NOW + 10 * 60_000);
+    reply({ ...list, handoff_token: 'T3' });
+    expect(await api.handoffToken()).toBe('T3');
+  });
+
+  it('against a back office that sends none, nothing more is asked and there is no token', async () => {
+    reply(list);
+    await api.getallpayments();
+    expect(await api.handoffToken()).toBeNull();
+    expect(await api.handoffToken()).toBeNull();
+    expect(http.sent).toHaveLength(1);
+  });
+});

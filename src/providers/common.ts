@@ -71,6 +71,9 @@ export const BaseURL = `${settings.serverRoot}kvremi/`;
 /** Every endpoint, upload and payment page lives under this. */
 export const BaseAPIURL = `${BaseURL}index.php/`;
 
+/** A held hand-off token older than this is not tried: a fresh one is asked for (the back office's live 15 minutes). */
+const HANDOFF_TOKEN_FRESH_MS = 10 * 60_000;
+
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } as const;
 
 type Value = string | number | boolean | null | undefined;
@@ -109,6 +112,13 @@ export class CommonProvider {
    * memory only, and sent once, as the bearer of the sign-up or password change that follows.
    */
   private proofToken: string | null = null;
+  /**
+   * The payment page's token from the gateway list (a back office of our own sends one; the documented wire does
+   * not): single-use and short-lived, kept in memory for the customer it was given to and used by one hand-off.
+   */
+  private handoff: { token: string; mobile: string; at: number } | null = null;
+  /** Whether this back office gives hand-off tokens: then each hand-off needs one. */
+  private givesHandoffTokens = false;
 
   // ---- transport -------------------------------------------------------------------------------
 
@@ -283,7 +293,39 @@ export class CommonProvider {
     this.nocache(),
   ];
 
-  getallpayments = (): Promise<GatewayList> => this.get('getAllPaymentGateways', this.customerTriple);
+  getallpayments = async (): Promise<GatewayList> => {
+    const answer = await this.get<GatewayList & { handoff_token?: unknown }>(
+      'getAllPaymentGateways',
+      this.customerTriple,
+    );
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return answer;
+    const { handoff_token, ...list } = answer;
+    if (typeof handoff_token === 'string' && handoff_token !== '') {
+      this.givesHandoffTokens = true;
+      this.handoff = { token: handoff_token, mobile: String(this.mobile()), at: Date.now() };
+    }
+    return list;
+  };
+
+  /**
+   * The token for the hand-off about to open, used up: the one last received for the signed-in customer while it
+   * is fresh, else a new one from the gateway list when this back office gives them. Null when it gives none (the
+   * address is then the documented one) or the list cannot be had (the payment page then says so).
+   */
+  async handoffToken(): Promise<string | null> {
+    const mobile = String(this.sessions.session()?.mobile ?? '');
+    const usable = () => {
+      const held = this.handoff;
+      this.handoff = null;
+      return held && held.mobile === mobile && Date.now() - held.at < HANDOFF_TOKEN_FRESH_MS
+        ? held.token
+        : null;
+    };
+    const held = usable();
+    if (held || !this.givesHandoffTokens) return held;
+    await this.getallpayments().catch(() => undefined);
+    return usable();
+  }
   getsavedcards = (): Promise<SavedCardList> => this.get('getsavedCards', this.customerTriple);
   getnetbank = (): Promise<NetbankingAnswer> => this.get('getNetbankingStatus', this.customerTriple);
   fullpay = (body: FullRedeemRequest): Promise<StatusReply> => this.post('mobile_FullPayredeem', () => body);

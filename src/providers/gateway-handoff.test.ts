@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser, type BrowserWindowEvent, type BrowserWindowEventName } from './bridge/in-app-browser';
-import { BaseAPIURL } from './common';
+import { BaseAPIURL, CommonProvider } from './common';
 import { GatewayHandoff } from './gateway-handoff';
 import { NavService } from './nav.service';
 import type { HandoffFlow } from './payment-lines';
 
-function setup() {
+function setup(tokens: string[] = []) {
   const listeners = new Map<BrowserWindowEventName, (e: BrowserWindowEvent) => void>();
   const opened: { url: string; target: string; options: string }[] = [];
   const close = vi.fn(() => listeners.get('exit')?.({ url: '' }));
@@ -29,6 +29,7 @@ function setup() {
         },
       },
       { provide: NavService, useValue: { setRoot } },
+      { provide: CommonProvider, useValue: { handoffToken: async () => tokens.shift() ?? null } },
       {
         provide: AlertController,
         useValue: {
@@ -72,7 +73,7 @@ describe('gateway hand-off', () => {
       vi.spyOn(console, 'warn'),
     ];
     const { handoff, opened, close, alerts, setRoot, emit } = setup();
-    handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
+    await handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
     expect(
       opened[0].url.startsWith(
         `${BaseAPIURL}paymt/mobile_payment?firstname=Priya&lastname=R&phone=9876543210`,
@@ -98,18 +99,25 @@ describe('gateway hand-off', () => {
 
   it('a load error ends with "Payment Under Process"; closing by hand changes nothing', async () => {
     const first = setup();
-    first.handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
+    await first.handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
     first.emit('loaderror', 'paymt/mobile_payment');
     await settle();
     expect(first.alerts.map((a) => [a.header, a.message])).toEqual([['Payment Under Process', undefined]]);
     TestBed.resetTestingModule();
 
     const second = setup();
-    second.handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
+    await second.handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
     second.emit('exit', '');
     second.emit('loadstop', 'paymt/successMURL');
     await settle();
     expect(second.alerts).toEqual([]);
     expect(second.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('each hand-off carries a token of its own when the back office gives them, and none otherwise', async () => {
+    const { handoff, opened } = setup(['T1', 'T2']);
+    for (let i = 0; i < 3; i++) await handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
+    expect(opened.map((o) => new URL(o.url).searchParams.get('handoff_token'))).toEqual(['T1', 'T2', null]);
+    expect(new URL(opened[2].url).searchParams.has('handoff_token')).toBe(false);
   });
 });

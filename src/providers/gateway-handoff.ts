@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Screens } from '../app/screens';
 import { InAppBrowser } from './bridge/in-app-browser';
-import { BaseAPIURL } from './common';
+import { BaseAPIURL, CommonProvider } from './common';
 import { NavService } from './nav.service';
 import { HANDOFF_OPTIONS, ResultWatcher, handoffAddress, type Handoff, type Outcome } from './payment-lines';
 import { SessionService } from './session.service';
@@ -19,15 +19,18 @@ export class GatewayHandoff {
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly injector = inject(Injector);
+  private readonly api = inject(CommonProvider);
 
   /** False when the browser could not be opened. */
-  open(request: HandoffRequest, now = new Date()): boolean {
+  async open(request: HandoffRequest, now = new Date()): Promise<boolean> {
+    const token = await this.api.handoffToken();
     const session = this.sessions.session();
     const customer = session?.customer;
     const address = handoffAddress(
       BaseAPIURL,
       {
         ...request,
+        token,
         session: {
           mobile: session?.mobile ?? '',
           customer: {

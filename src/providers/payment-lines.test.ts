@@ -3,6 +3,7 @@ import type { PaymentGateway, SavedCard } from './wire/payments';
 import {
   type ChosenAccount,
   type Handoff,
+  type HandoffFlow,
   ResultWatcher,
   buildLines,
   cardGatewayId,
@@ -227,6 +228,17 @@ describe('hand-off address', () => {
       'pay_arr',
       'nocache',
     ]);
+  });
+
+  it('carries the back office\u2019s token as one more key at the end, and only when there is one', () => {
+    const choice: HandoffFlow = { flow: 'net-banking', bank: { ibibo_code: 'SBIB' } };
+    const plain = handoffAddress(BASE, { ...base, choice }, at);
+    for (const token of [undefined, null, '']) {
+      expect(handoffAddress(BASE, { ...base, choice, token }, at)).toBe(plain);
+    }
+    expect(handoffAddress(BASE, { ...base, choice, token: 'a+b/c' }, at)).toBe(
+      `${plain}&handoff_token=a%2Bb%2Fc`,
+    );
   });
 
   it('encodes every value, and carries the flow values', () => {

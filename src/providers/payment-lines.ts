@@ -135,6 +135,8 @@ export interface Handoff {
   redeemed: Num;
   lines: PaymentLine[];
   choice: HandoffFlow;
+  /** The back office's single-use token for this hand-off; none against a back office that sends none. */
+  token?: string | null;
 }
 
 /** The hosted gateways' cache buster: the local hour, minute and second run together (09:05:07 gives 957). */
@@ -197,6 +199,8 @@ export function handoffAddress(baseApiUrl: string, h: Handoff, now: Date): strin
   }
   pairs.push(['pay_arr', JSON.stringify(h.lines)]);
   pairs.push(['nocache', choice.flow === 'hosted' ? clockNocache(now) : now.getTime()]);
+  // One more key, only when the back office gave a token: otherwise the address is the documented one.
+  if (h.token) pairs.push(['handoff_token', h.token]);
   const query = pairs
     .map(
       ([key, value]) =>

@@ -10,7 +10,14 @@ export type Db = Database.Database;
 /** Opens (creating when needed) the database in `dataDir` and brings its schema up to date. */
 export function openSchema(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+  const file = path.join(dataDir, DB_FILE);
+  // Customers' records are for this user only: the file is made 0600 before SQLite opens it, and SQLite gives its
+  // journal files the same mode. A file made before is narrowed too.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

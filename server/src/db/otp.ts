@@ -41,6 +41,11 @@ export function otpQueries(db: Db) {
       'SELECT created_at FROM otp_challenges WHERE mobile = ? AND requester = ? AND created_at > ? ORDER BY created_at',
     )
     .pluck();
+  const issuedToNumber = db
+    .prepare<[string, number], number>(
+      'SELECT created_at FROM otp_challenges WHERE mobile = ? AND created_at > ? ORDER BY created_at',
+    )
+    .pluck();
   const issuedBy = db
     .prepare<[string, number], number>(
       'SELECT created_at FROM otp_challenges WHERE requester = ? AND created_at > ? ORDER BY created_at',
@@ -59,12 +64,6 @@ export function otpQueries(db: Db) {
     `SELECT id_otp, code_hash, purpose, mobile, expires_at, attempts, verified_at, consumed_at, revoked_at
      FROM otp_challenges WHERE handle_hash = ?`,
   );
-  const wrongGuesses = db
-    .prepare<[string, number], number>(
-      `SELECT COALESCE(SUM(attempts - (verified_at IS NOT NULL)), 0) FROM otp_challenges
-     WHERE mobile = ? AND created_at > ?`,
-    )
-    .pluck();
   const miss = db.prepare<[number]>('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id_otp = ?');
   const verify = db.prepare<[number, string, number]>(
     `UPDATE otp_challenges SET attempts = attempts + (verified_at IS NULL), verified_at = COALESCE(verified_at, ?),
@@ -96,6 +95,8 @@ export function otpQueries(db: Db) {
   return {
     /** Times of the codes one requester asked for the number since `since`, oldest first. */
     issuedTo: (mobile: string, requester: string, since: number) => issuedTo.all(mobile, requester, since),
+    /** Times of the codes anyone asked for the number since `since`, oldest first. */
+    issuedToNumber: (mobile: string, since: number) => issuedToNumber.all(mobile, since),
     /** Times of the codes one requester asked for any number since `since`, oldest first. */
     issuedBy: (requester: string, since: number) => issuedBy.all(requester, since),
     /** Stores a new challenge and its SMS; the same requester's earlier unused codes for the number die. */
@@ -116,7 +117,6 @@ export function otpQueries(db: Db) {
     /** Runs the steps of one code check as one transaction. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),
     byHandle: (handleHash: string) => byHandle.get(handleHash),
-    wrongGuesses: (mobile: string, since: number) => wrongGuesses.get(mobile, since) ?? 0,
     miss: (idOtp: number) => miss.run(idOtp),
     verify: (idOtp: number, proofHash: string, now: number) => verify.run(now, proofHash, idOtp),
     proof: (proofHash: string, mobile: string, purpose: string, verifiedAfter: number) =>

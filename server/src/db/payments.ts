@@ -148,6 +148,40 @@ function statements(db: Db) {
       `INSERT INTO wallet_transactions (id_customer, date_transaction, transaction_type, value, description, id_payment)
        VALUES (@id_customer, @date_transaction, @transaction_type, @value, @description, @id_payment)`,
     ),
+    addToken: db.prepare<[string, number, number, number]>(
+      'INSERT INTO handoff_tokens (token_hash, id_customer, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ),
+    purgeTokens: db.prepare<[number]>(
+      'DELETE FROM handoff_tokens WHERE expires_at <= ? OR used_at IS NOT NULL',
+    ),
+    // Only the newest few of a customer stay usable: tokens cannot pile up.
+    trimTokens: db.prepare<[number, number, number]>(
+      `DELETE FROM handoff_tokens WHERE id_customer = ? AND token_hash NOT IN (
+         SELECT token_hash FROM handoff_tokens WHERE id_customer = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ),
+    liveToken: db.prepare<[string, number], { id_customer: number }>(
+      'SELECT id_customer FROM handoff_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    ),
+    useToken: db.prepare<[number, string]>(
+      'UPDATE handoff_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+    ),
+    customerById: db.prepare<
+      [number],
+      { id_customer: number; mobile: string; firstname: string; lastname: string }
+    >('SELECT id_customer, mobile, firstname, lastname FROM customers WHERE id_customer = ?'),
+    openHandoffs: db.prepare<[number, number], { id_payment: number; shares: string; created_at: string }>(
+      `SELECT id_payment, shares, created_at FROM payments
+       WHERE id_customer = ? AND status = 'pending' AND kind = 'gateway' AND CAST(created_at AS INTEGER) > ?
+       ORDER BY id_payment`,
+    ),
+    // A hand-off given up (replaced by a newer one, or its page expired): no history entry, nothing applied.
+    withdraw: db.prepare<[string, number]>(
+      "UPDATE payments SET status = 'cancel', decided_at = ? WHERE id_payment = ? AND status = 'pending'",
+    ),
+    expire: db.prepare<[string, number, number]>(
+      `UPDATE payments SET status = 'cancel', decided_at = ?
+       WHERE id_customer = ? AND status = 'pending' AND kind = 'gateway' AND CAST(created_at AS INTEGER) <= ?`,
+    ),
     customerByMobile: db.prepare<
       [string],
       { id_customer: number; mobile: string; firstname: string; lastname: string }
@@ -212,6 +246,23 @@ export function paymentQueries(db: Db) {
       row: Omit<WalletRow, 'id_wallet_transaction'> & { id_customer: number; id_payment: number | null },
     ) => q.addWallet.run(row),
     customerByMobile: (mobile: string) => q.customerByMobile.get(mobile),
+    /** Keeps the hash of a new hand-off token; only the customer's newest `keep` stay. */
+    addHandoffToken: (hash: string, idCustomer: number, now: number, expiresAt: number, keep: number) => {
+      q.purgeTokens.run(now);
+      q.addToken.run(hash, idCustomer, now, expiresAt);
+      q.trimTokens.run(idCustomer, idCustomer, keep);
+    },
+    /** Uses up the live token the hash names: gives its customer once, then never again. */
+    useHandoffToken(hash: string, now: number) {
+      const row = q.liveToken.get(hash, now);
+      if (!row || q.useToken.run(now, hash).changes !== 1) return undefined;
+      return q.customerById.get(row.id_customer);
+    },
+    /** The customer's pending gateway hand-offs made after `since`, oldest first. */
+    openHandoffs: (idCustomer: number, since: number) => q.openHandoffs.all(idCustomer, since),
+    /** Gives up the customer's hand-offs made at or before `before`: their pages have expired. */
+    expireHandoffs: (idCustomer: number, before: number, at: string) => q.expire.run(at, idCustomer, before),
+    withdraw: (idPayment: number, at: string) => q.withdraw.run(at, idPayment).changes === 1,
     /** A paid payment adds to the dashboard's totals and settles that many dues. */
     addTotals: (idCustomer: number, amount: number, weight: number, advances: number) =>
       q.addTotals.run(idCustomer, amount, weight, advances),

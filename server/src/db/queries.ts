@@ -2,6 +2,7 @@ import { customerQueries } from './customers.js';
 import type { Db } from './index.js';
 import { infoQueries } from './info.js';
 import { kycQueries } from './kyc.js';
+import { limitQueries } from './limits.js';
 import { otpQueries } from './otp.js';
 import { planQueries } from './plans.js';
 import { paymentQueries } from './payments.js';
@@ -19,6 +20,7 @@ export function prepareQueries(db: Db) {
     customers: customerQueries(db),
     sessions: sessionQueries(db),
     otp: otpQueries(db),
+    limits: limitQueries(db),
     kyc: kycQueries(db),
     uploads: uploadQueries(db),
     info: infoQueries(db),

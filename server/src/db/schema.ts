@@ -278,6 +278,26 @@ export const migrations: Migration[] = [
   paymentsDdl,
   // Rates: platinum beside gold and silver, for the rate history.
   `ALTER TABLE metal_rates ADD COLUMN platinum_1g TEXT NOT NULL DEFAULT '';`,
+  // Hand-off tokens (only their SHA-256 is kept), the events the limits count, and the live hand-offs by customer.
+  `
+  CREATE TABLE handoff_tokens (
+    token_hash TEXT PRIMARY KEY,
+    id_customer INTEGER NOT NULL REFERENCES customers (id_customer),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE INDEX handoff_tokens_customer ON handoff_tokens (id_customer, created_at);
+
+  -- One row per counted event (a wrong code from an address, a registration look-up); key names the limit.
+  CREATE TABLE limit_events (
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_key ON limit_events (key, at);
+
+  CREATE INDEX payments_open ON payments (id_customer, status);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

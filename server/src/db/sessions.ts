@@ -22,6 +22,16 @@ export function sessionQueries(db: Db) {
     )
     .pluck();
   const fail = db.prepare<[string, number]>('INSERT INTO signin_failures (key, at) VALUES (?, ?)');
+  const countSince = db
+    .prepare<[string, number], number>('SELECT COUNT(*) FROM signin_failures WHERE key = ? AND at > ?')
+    .pluck();
+  const latest = db
+    .prepare<[string, number], number | null>('SELECT MAX(at) FROM signin_failures WHERE key = ? AND at > ?')
+    .pluck();
+  const release = db.prepare<[number | bigint]>('DELETE FROM signin_failures WHERE rowid = ?');
+  const forgetNumber = db.prepare<[string, string, string]>(
+    "DELETE FROM signin_failures WHERE key = ? OR (key >= ? AND key < ? || '~')",
+  );
   const forget = db.prepare<[string]>('DELETE FROM signin_failures WHERE key = ?');
   const purgeFailures = db.prepare<[number]>('DELETE FROM signin_failures WHERE at <= ?');
 
@@ -36,10 +46,19 @@ export function sessionQueries(db: Db) {
       revokeOthers.run(idCustomer, keepTokenHash),
     /** Time of the `n`th most recent failed sign-in under a key since `since`; undefined when there are fewer. */
     nthLatestFailure: (key: string, since: number, n: number) => nthLatestFailure.get(key, since, n - 1),
-    recordFailure: db.transaction((keys: string[], now: number, keepSince: number) => {
-      purgeFailures.run(keepSince);
-      for (const key of keys) fail.run(key, now);
-    }),
     forgetFailures: (key: string) => forget.run(key),
+    countFailures: (key: string, since: number) => countSince.get(key, since) ?? 0,
+    latestFailure: (key: string, since: number) => latest.get(key, since) ?? null,
+    /** Counts an attempt under each key as a failure before it is checked; gives the rows, to release on success. */
+    reserve: db.transaction((keys: string[], now: number, keepSince: number) => {
+      purgeFailures.run(keepSince);
+      return keys.map((key) => fail.run(key, now).lastInsertRowid);
+    }),
+    release: db.transaction((rows: (number | bigint)[]) => {
+      for (const row of rows) release.run(row);
+    }),
+    /** Forgets the failures counted for a number, from anywhere. */
+    forgetNumber: (mobile: string) =>
+      forgetNumber.run(`mobile:${mobile}`, `pair:${mobile}|`, `pair:${mobile}|`),
   };
 }

@@ -48,6 +48,7 @@ export function uploadQueries(db: Db) {
     .pluck();
   const event = db.prepare<[number, number]>('INSERT INTO upload_events (id_customer, at) VALUES (?, ?)');
   const setPhoto = db.prepare<[string, number]>('UPDATE customers SET cus_img = ? WHERE id_customer = ?');
+  const releaseEvent = db.prepare<[number | bigint]>('DELETE FROM upload_events WHERE rowid = ?');
   const purgeEvents = db.prepare<[number]>('DELETE FROM upload_events WHERE at <= ?');
 
   return {
@@ -75,9 +76,13 @@ export function uploadQueries(db: Db) {
     aadhaarByName: (idCustomer: number, name: string) => aadhaarByName.get(idCustomer, name, name) ?? null,
     photoType: (storedName: string) => photoType.get(storedName) ?? null,
     uploadsSince: (idCustomer: number, since: number) => countSince.get(idCustomer, since) ?? 0,
-    recordUpload: db.transaction((idCustomer: number, now: number, keepSince: number) => {
-      purgeEvents.run(keepSince);
-      event.run(idCustomer, now);
+    /** Takes one of the day's uploads in the same step as the count; null when none is left. */
+    reserveUpload: db.transaction((idCustomer: number, now: number, since: number, perDay: number) => {
+      purgeEvents.run(since);
+      if ((countSince.get(idCustomer, since) ?? 0) >= perDay) return null;
+      return event.run(idCustomer, now).lastInsertRowid;
     }),
+    /** Gives back an upload that was not accepted. */
+    releaseUpload: (row: number | bigint) => releaseEvent.run(row),
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
 import { assertOwns, bearerToken, findSession, hashPassword } from '../auth.js';
 import { PROFILE_COLUMNS, type ProfileChanges } from '../db/customers.js';
@@ -54,6 +54,10 @@ const FIELD_RULES: Partial<Record<string, FieldRule>> = {
   nominee_name: { ok: (v) => /^[a-zA-Z .]*$/.test(v), msg: 'Nominee name must contain alphabets only' },
   nominee_mobile: { ok: (v) => /^\d{0,15}$/.test(v), msg: 'Enter a valid nominee mobile number' },
 };
+
+/** Registration look-ups one client address may make in LOOKUP_WINDOW_MS. */
+export const LOOKUP_LIMIT = 30;
+export const LOOKUP_WINDOW_MS = 3_600_000;
 
 const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 const Email = { email: Type.Optional(OptText(254)) };
@@ -144,6 +148,7 @@ const account: Area = {
         const result = checkOtp(q, {
           handle: body.sysotp ?? '',
           code: textOf(body.userotp) ?? '',
+          guesser: request.ip,
           now: config.now(),
         });
         // proof_token is the back office's own field: the app sends it back as a bearer token on the sign-up or
@@ -154,9 +159,22 @@ const account: Area = {
       },
     );
 
+    // Whether a number is registered is told to few asks from one address: the look-ups are no directory. Refused
+    // as an HTTP error, so the app takes no answer as "not registered".
+    const lookUp = async (request: FastifyRequest) => {
+      const wait = q.limits.take(`lookup:${request.ip}`, LOOKUP_LIMIT, LOOKUP_WINDOW_MS, config.now());
+      if (wait > 0) {
+        throw new ApiError(
+          429,
+          `Too many look-ups from this network, please try again in ${minutesText(wait)}`,
+          { 'Retry-After': retryAfterSeconds(wait) },
+        );
+      }
+    };
+
     app.get(
       '/checkMobileReg',
-      { schema: { querystring: Query({ ...Nocache, mobile: Text(20) }) } },
+      { schema: { querystring: Query({ ...Nocache, mobile: Text(20) }) }, preHandler: lookUp },
       async (request) => ({
         is_reg: q.customers.isRegistered(request.query.mobile.trim()),
       }),
@@ -164,7 +182,7 @@ const account: Area = {
 
     app.get(
       '/isNumberRegistered',
-      { schema: { querystring: Query({ ...Nocache, ...Email, mobile: Text(20) }) } },
+      { schema: { querystring: Query({ ...Nocache, ...Email, mobile: Text(20) }) }, preHandler: lookUp },
       async (request) => {
         const mobile = request.query.mobile.trim();
         if (!MOBILE.test(mobile)) throw new ApiError(400, 'Enter Valid Mobile Number');
@@ -267,7 +285,11 @@ const account: Area = {
         q.atomically(() => {
           q.customers.setPassword(customer.id_customer, passwordHash);
           q.sessions.revokeOthers(customer.id_customer, own?.tokenHash ?? null);
-          if (proof !== null) q.otp.consume(proof, now);
+          if (proof !== null) {
+            q.otp.consume(proof, now);
+            // The number is proved again: wrong passwords counted against it no longer slow or stop it.
+            q.sessions.forgetNumber(customer.mobile);
+          }
         });
         return done('Your password has been changed');
       },

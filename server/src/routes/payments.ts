@@ -5,7 +5,13 @@ import { shopSettings } from '../currency.js';
 import { planAccountStore } from '../db/plans.js';
 import { AnyText, Body, Id, Query, QueryId, badRequest, requiredIdOf } from '../http.js';
 import { refusedPage, resultPage } from '../payment-pages.js';
-import { decidePayment, fullRedeem, startHandoff, type AccountStore } from '../payment-service.js';
+import {
+  decidePayment,
+  fullRedeem,
+  issueHandoffToken,
+  startHandoff,
+  type AccountStore,
+} from '../payment-service.js';
 import { banksWire, gatewaysWire, historyWire, savedCardsWire, walletWire } from '../payment-wire.js';
 import { publicUrl } from '../public-url.js';
 import type { Area } from './area.js';
@@ -56,6 +62,7 @@ const HANDOFF_KEYS = [
   'pg_code',
   'pay_arr',
   'nocache',
+  'handoff_token',
 ];
 /** Each key at most once, as text; the page reader checks each value further. */
 const HandoffQuery = Type.Object(
@@ -85,7 +92,11 @@ const payments: Area = {
 
     app.get('/getAllPaymentGateways', { schema: { querystring: CustomerTriple } }, async (request) => {
       owns(request, { id_customer: request.query.id_customer, mobile: request.query.mobile });
-      return gatewaysWire(q.payments.gateways(), (path) => publicUrl(config, path));
+      // The gateway list is read before every hand-off: it brings the token the payment page asks for.
+      return {
+        ...gatewaysWire(q.payments.gateways(), (path) => publicUrl(config, path)),
+        handoff_token: issueHandoffToken(q, request.customer.id_customer, config.now()),
+      };
     });
 
     app.get('/getsavedCards', { schema: { querystring: CustomerTriple } }, async (request) => {
@@ -185,6 +196,14 @@ const payments: Area = {
     app.post(
       `${PAGES}/mobile_payment/outcome`,
       {
+        // Only the gateway page's own form is taken, not a script's JSON.
+        preValidation: async (request, reply) => {
+          if (!/^application\/x-www-form-urlencoded\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+            return pageHeaders(reply)
+              .code(415)
+              .send(resultPage('Payment not changed', 'Please answer on the payment page itself.'));
+          }
+        },
         schema: {
           body: Type.Object({ ref: Type.String({ maxLength: 64 }), outcome: Type.String({ maxLength: 10 }) }),
         },

@@ -16,6 +16,7 @@ import {
   textOf,
 } from '../http.js';
 import { checkOtp, issueOtp, refusalText } from '../otp.js';
+import { handoffHolds } from '../payment-service.js';
 import { publicUrl } from '../public-url.js';
 import { isOn } from '../rules.js';
 import { expiryText, localStamp, minutesText, retryAfterSeconds } from '../time.js';
@@ -119,9 +120,10 @@ function codeRefusal(
   customer: CustomerRow,
   handle: string,
   code: string,
+  guesser: string,
 ): string | null {
   const now = app.config.now();
-  const result = checkOtp(app.q, { handle, code, now });
+  const result = checkOtp(app.q, { handle, code, guesser, now });
   if (!result.valid) return refusalText(result);
   const challenge = app.q.otp.byHandle(sha256(handle));
   if (challenge) app.q.otp.consume(challenge.id_otp, now);
@@ -249,7 +251,7 @@ const plans: Area = {
         const { body, customer } = request;
         const existing = existingBody(body);
         assertOwns(customer, { id_customer: existing.id_customer });
-        const refusal = codeRefusal(app, customer, body.sysotp ?? '', text(body.userotp));
+        const refusal = codeRefusal(app, customer, body.sysotp ?? '', text(body.userotp), request.ip);
         if (refusal) return refuse(refusal);
         const switches = switchesOf(app);
         const problem = existingProblem(q.plans, customer, existing, switches);
@@ -325,15 +327,15 @@ const plans: Area = {
       ),
     );
 
-    app.get('/deleteScheme', { schema: { querystring: AccountQuery } }, async (request) =>
-      deleteAccount(
-        q.plans,
-        request.customer,
-        requiredIdOf(request.query.id_scheme_account, 'id_scheme_account'),
-        switchesOf(app),
-        clockOf(app),
-      ),
-    );
+    app.get('/deleteScheme', { schema: { querystring: AccountQuery } }, async (request) => {
+      const id = requiredIdOf(request.query.id_scheme_account, 'id_scheme_account');
+      // A payment under way on the gateway page would be decided into a deleted account.
+      return q.atomically(() =>
+        handoffHolds(q, request.customer.id_customer, id, config.now())
+          ? refuse('A plan account with payments cannot be deleted')
+          : deleteAccount(q.plans, request.customer, id, switchesOf(app), clockOf(app)),
+      );
+    });
 
     app.get(
       '/closedAcc',
@@ -366,7 +368,7 @@ const plans: Area = {
         const switches = switchesOf(app);
         // Another customer's account is refused before its code is looked at.
         assertRateFixOwner(q.plans, customer, id, switches);
-        const refusal = codeRefusal(app, customer, body.sysotp ?? '', text(body.userotp));
+        const refusal = codeRefusal(app, customer, body.sysotp ?? '', text(body.userotp), request.ip);
         if (refusal) return { is_valid: false, msg: refusal };
         return fixRate(q.plans, customer, id, switches, clockOf(app));
       },

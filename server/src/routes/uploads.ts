@@ -79,19 +79,28 @@ const uploads: Area = {
     const { q, config } = app;
     await app.register(fastifyMultipart);
 
-    /** The daily cap on uploads per customer, checked before the body is read. */
+    // The daily cap on uploads per customer: one is taken before the body is read, in the same step as the
+    // count, so parallel uploads cannot pass it together; an upload that is not accepted gives it back.
+    const slots = new WeakMap<FastifyRequest, number | bigint>();
     app.addHook('preHandler', async (request) => {
-      const since = config.now() - DAY;
-      if (q.uploads.uploadsSince(request.customer.id_customer, since) >= config.uploadsPerDay) {
+      const now = config.now();
+      const slot = q.uploads.reserveUpload(
+        request.customer.id_customer,
+        now,
+        now - DAY,
+        config.uploadsPerDay,
+      );
+      if (slot === null) {
         throw new ApiError(429, 'Too many uploads today, please try again tomorrow', {
           'Retry-After': '3600',
         });
       }
+      slots.set(request, slot);
     });
-    const counted = (idCustomer: number) => {
-      const now = config.now();
-      q.uploads.recordUpload(idCustomer, now, now - DAY);
-    };
+    app.addHook('onResponse', async (request, reply) => {
+      const slot = slots.get(request);
+      if (slot !== undefined && reply.statusCode >= 300) q.uploads.releaseUpload(slot);
+    });
 
     app.post('/uploadCusimage', async (request) => {
       const { customer } = request;
@@ -122,7 +131,6 @@ const uploads: Area = {
         await removeStoredFiles(config, [stored]);
         throw err;
       }
-      counted(customer.id_customer);
       // The replaced photo is gone from the profile; its file goes too.
       await removeStoredFiles(config, previous);
       return {
@@ -158,7 +166,6 @@ const uploads: Area = {
         await removeStoredFiles(config, [stored]);
         throw err;
       }
-      counted(customer.id_customer);
       // Earlier copies no KYC entry uses are superseded by this one.
       await removeStoredFiles(config, superseded);
       return { status: true, msg: 'File uploaded successfully', file_name: clientName };

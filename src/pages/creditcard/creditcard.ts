@@ -135,7 +135,7 @@ export class CreditcardPage {
     const d = this.form.getRawValue();
     const mode = String(this.title() ?? '');
     this.copies ??= expandForGateway(this.data() ?? []);
-    this.handoff.open({
+    void this.handoff.open({
       amount: this.total() as string,
       redeemed: this.redm() as string,
       lines: buildLines(this.copies, { form: 'account' }),

@@ -103,7 +103,7 @@ export class NetbankPage {
   continuetech(_gateway: 1): void {
     this.copies ??= netbankCopies(this.detail() ?? []);
     const goldrate = this.settings()?.metal_rates?.goldrate_22ct ?? '';
-    this.handoff.open({
+    void this.handoff.open({
       amount: this.total() as string,
       redeemed: this.redm() as string,
       lines: buildLines(this.copies, { form: 'rate', goldrate }),

@@ -168,7 +168,7 @@ export class PaymentPage {
   }
 
   continue(result: SavedCardChoice): void {
-    this.handoff.open({
+    void this.handoff.open({
       amount: this.data() as string,
       redeemed: this.redm() as string,
       lines: buildLines(this.advanceCopies(), { form: 'account' }),
@@ -177,7 +177,7 @@ export class PaymentPage {
   }
 
   continuetech(_code: number, gateway: PaymentGateway): void {
-    this.handoff.open({
+    void this.handoff.open({
       amount: this.data() as string,
       redeemed: this.redm() as string,
       lines: buildLines(this.advanceCopies(), { form: 'account' }),
