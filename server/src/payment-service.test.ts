@@ -226,7 +226,7 @@ describe('payment service', () => {
       expect(statusOf(older)).toBe('cancel');
       expect(decidePayment(data, store, older, 'success', NOW)).toHaveProperty('refused');
       expect(decidePayment(data, store, newer, 'success', NOW)).toEqual({ path: 'successMURL' });
-      expect(advanced).toEqual([[11, 2, 2000, 0]]);
+      expect(advanced).toEqual([[11, 2, 2000, 0, 0]]);
       // More advances than the account has left are refused outright.
       const three = JSON.stringify([line(), line(), line(), line()]);
       expect(open(store, { pay_arr: three, amount: '4000' }).status).toBe('refused');
