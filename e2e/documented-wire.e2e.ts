@@ -77,7 +77,7 @@ describe('the app against a back office that speaks only the documented wire', (
     await page.locator('page-login').waitFor();
     await login(page, PRIYA.mobile);
     await page.locator('[data-tile="due"]').click();
-    const due = page.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+    const due = page.locator('page-paydues [data-testid="due-card"]', { hasText: '0042' });
     await due.locator('ion-checkbox').click();
     await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).click();
     await page.locator('page-walletmodal').getByRole('button', { name: 'No', exact: true }).click();
