@@ -1,4 +1,5 @@
 // What a customer does again and again across the browser tests.
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -87,4 +88,22 @@ export async function pickDay(page: Page, year: number, month: number, day: numb
     .click();
   await page.getByTestId('date-picker-done').click();
   await page.locator('app-date-picker-modal').waitFor({ state: 'detached' });
+}
+
+/**
+ * A toast said as a flow moves on lasts its time on the screen it leads to: waits for the toast and for
+ * `screen`, checks the toast is still up `after` ms later, then closes it.
+ */
+export async function toastOutlastsMove(
+  page: Page,
+  text: string,
+  screen: Locator,
+  after = 2000,
+): Promise<void> {
+  const toast = page.locator('ion-toast').getByText(text);
+  await toast.waitFor();
+  await screen.waitFor();
+  await page.waitForTimeout(after);
+  expect(await toast.isVisible(), `"${text}" still up ${after} ms after the move`).toBe(true);
+  await dismissToasts(page);
 }

@@ -221,11 +221,17 @@ describe('instalment payments in the browser', () => {
   });
 
   it('redeems the wallet in full and in part, and the statement shows it', async () => {
-    const page = await signedIn();
+    const { page, requests } = await openPhone(session);
+    await signIn(page, PRIYA);
+    await page.locator('page-home .tile').first().waitFor();
     await openPayEma(page);
     await tick(page, 'SGA11');
-    await toGateways(page, true);
+    // A double tap on "Pay Now" opens one wallet dialog.
+    await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).dblclick();
     const wallet = page.locator('page-walletmodal');
+    await wallet.waitFor();
+    await page.waitForTimeout(300);
+    expect(await wallet.count()).toBe(1);
     const field = wallet.locator('[data-testid="redeem-amount"] input');
     expect(await field.inputValue()).toBe('1030');
     await field.press('End');
@@ -233,8 +239,16 @@ describe('instalment payments in the browser', () => {
     expect(await field.inputValue()).toBe('1030');
     await screenshot(page, 'payments-walletmodal');
     await expectNoSeriousViolations(page, 'walletmodal');
-    await wallet.getByRole('button', { name: 'Yes' }).click();
+    // A double tap on "Yes" redeems once.
+    await wallet.getByRole('button', { name: 'Yes' }).dblclick();
+    // The redemption's message, a 1000 ms toast, lasts its time on the home screen.
+    const said = page.locator('ion-toast');
+    await said.waitFor();
+    const shownAt = Date.now();
     await page.locator('page-home').waitFor();
+    await said.waitFor({ state: 'detached' });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+    expect(requests.filter((url) => url.includes('/mobile_FullPayredeem'))).toHaveLength(1);
 
     await openPayEma(page);
     await tick(page, 'SGA11', 2);

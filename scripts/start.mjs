@@ -16,5 +16,6 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT ?? '8100' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+// Stopping `npm start` in any way stops the back office with it.
+const { superviseChild } = await import('./supervise.mjs');
+superviseChild(server);
