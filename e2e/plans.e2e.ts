@@ -338,15 +338,31 @@ describe('savings plans in the browser', () => {
     await expectNoSeriousViolations(page, 'plans-detail');
     await detail.getByRole('button', { name: 'Back' }).click();
 
+    // A picture 1000 px wide shows whole, across the screen's width, on the screen and in the viewer.
+    await page.route('**/compare-plans.svg', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="600"><rect width="1000" height="600" fill="#7e5109"/></svg>',
+      }),
+    );
+    const fits = async (img: ReturnType<Page['locator']>) => {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(1000);
+      const box = (await img.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      expect(box.width).toBeGreaterThan(300);
+    };
     await openMenuEntry(page, 'openHome');
     await tile(page, 'compareplan');
     await page.locator('page-compareplan img').waitFor();
+    await fits(page.locator('page-compareplan img'));
     await page
       .locator('page-compareplan')
       .getByRole('button', { name: 'Open the comparison full screen' })
       .click();
     const viewer = page.locator('image-viewer');
     await viewer.locator('img').waitFor();
+    await fits(viewer.locator('img'));
     await expectNoSeriousViolations(page, 'plans-compare-viewer');
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
