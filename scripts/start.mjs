@@ -2,6 +2,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
+// Read first: should `npm start` end during the install or the build, the back office still stops.
+const startedBy = process.ppid;
+
 const lock = 'package-lock.json';
 const installed = 'node_modules/.package-lock.json';
 if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs) {
@@ -18,4 +21,4 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
 });
 // Stopping `npm start` in any way stops the back office with it.
 const { superviseChild } = await import('./supervise.mjs');
-superviseChild(server);
+superviseChild(server, process, 500, startedBy);

@@ -11,9 +11,9 @@ export const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
  * @param {import('node:child_process').ChildProcess} child
  * @param {{ on(signal: string, cb: () => void): unknown; exit(code: number): void; ppid: number }} [owner]
  * @param {number} [every] how often, in ms, to look whether the owner is still there
+ * @param {number} [startedBy] the owner's pid, as read when this process began (it may be gone by now)
  */
-export function superviseChild(child, owner = process, every = 500) {
-  const startedBy = owner.ppid;
+export function superviseChild(child, owner = process, every = 500, startedBy = owner.ppid) {
   for (const signal of STOP_SIGNALS) owner.on(signal, () => child.kill(signal));
   const watch = setInterval(() => {
     if (owner.ppid !== startedBy) child.kill('SIGTERM');

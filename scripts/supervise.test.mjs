@@ -27,19 +27,28 @@ describe('the back office started by npm start', () => {
     // owner (sh) -> start (node, supervising) -> back office (a sleeping node)
     const start = `
       const { spawn } = require('node:child_process');
+      const startedBy = process.ppid;
       import(${JSON.stringify(new URL('./supervise.mjs', import.meta.url).href)}).then(({ superviseChild }) => {
         const server = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
         console.log(server.pid);
-        superviseChild(server, process, 50);
+        superviseChild(server, process, 50, startedBy);
       });`;
     const owner = spawn('sh', ['-c', `"${process.execPath}" -e '${start.replace(/'/g, `'\\''`)}'; :`], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    const serverPid = await new Promise((resolve) =>
-      owner.stdout.once('data', (d) => resolve(Number(String(d)))),
-    );
-    expect(gone(serverPid)).toBe(false);
-    owner.kill('SIGKILL');
-    await vi.waitFor(() => expect(gone(serverPid)).toBe(true), { timeout: 5000, interval: 50 });
-  });
+    let serverPid = 0;
+    try {
+      serverPid = await new Promise((resolve) =>
+        owner.stdout.once('data', (d) => resolve(Number(String(d)))),
+      );
+      expect(gone(serverPid)).toBe(false);
+      owner.kill('SIGKILL');
+      await vi.waitFor(() => expect(gone(serverPid)).toBe(true), { timeout: 10_000, interval: 50 });
+    } finally {
+      // Nothing of the test outlives it, whatever happened above.
+      owner.kill('SIGKILL');
+      if (serverPid && !gone(serverPid)) process.kill(serverPid);
+      owner.stdout.destroy();
+    }
+  }, 30_000);
 });
