@@ -396,6 +396,8 @@ describe('zoom, touch targets and moving banners', () => {
           small.push(`${what} #${i}: ${Math.round(box.width)}x${Math.round(box.height)}`);
       }
     };
+    // The footer follows a moment after the rates.
+    await page.locator('.app-footer button').first().waitFor();
     await measure('footer icons', page.locator('.app-footer button'));
     await measure('bell', page.getByRole('button', { name: 'Notifications' }));
     await measure('menu button', page.locator('page-home ion-menu-button'));
