@@ -174,10 +174,11 @@ describe('profile editor', () => {
     await page.getByText('Profile updated successfully').waitFor();
     expect(sent(requests, 'updateProfile')).toBe(saves + 1);
     await screenshot(page, 'profile-saved');
-    await dismissToasts(page);
+    // Going back at once, the message lasts its time on the screen beneath.
+    await editor.locator('ion-back-button').click();
+    await toastOutlastsMove(page, 'Profile updated successfully', settings);
 
     // A new editor reads the profile from the back office again.
-    await editor.locator('ion-back-button').click();
     await editor.waitFor({ state: 'detached' });
     const asked = sent(requests, 'getCustomer');
     await settings.getByTestId('settings-edit').click();
