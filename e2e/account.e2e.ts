@@ -11,6 +11,7 @@ import {
   smsCode,
   type SignUp,
   signIn,
+  toastOutlastsMove,
   toastSays,
 } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
@@ -59,11 +60,13 @@ describe('sign-up', () => {
     const register = page.locator('page-register');
     expect(await register.getByTestId('branch-row').locator('input').inputValue()).toBe('Velachery');
     await screenshot(page, 'signup-filled');
-    await register.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    // A double tap asks once and opens one code screen.
+    await register.getByRole('button', { name: 'Sign Up', exact: true }).dblclick();
 
     const otp = page.locator('page-otp');
+    await toastOutlastsMove(page, 'Please enter the OTP sent to your mobile number', otp);
     await otp.locator('ion-input[name="userotp"] input').waitFor();
-    await page.getByText('Please enter the OTP sent to your mobile number').waitFor();
+    expect(requests.filter((url) => url.includes('/isNumberRegistered')).length).toBe(1);
     const code = await smsCode(session.server.url, mobile);
     expect(await codesSent(mobile)).toEqual([code]); // one SMS, sent when the screen opened
 
@@ -80,9 +83,8 @@ describe('sign-up', () => {
 
     await otp.locator('ion-input[name="userotp"] input').fill(code);
     await otp.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByText('Your account has been created, please sign in').waitFor();
     const signInScreen = page.locator('page-login');
-    await signInScreen.waitFor();
+    await toastOutlastsMove(page, 'Your account has been created, please sign in', signInScreen);
     expect(await isRegistered(mobile)).toBe(true);
     await screenshot(page, 'signup-created-login');
 
@@ -185,9 +187,7 @@ describe('passwords', () => {
     await reset.locator('ion-input[name="cpasswd"] input').fill(newPassword);
     await screenshot(page, 'reset-password');
     await reset.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByText('Your password has been changed').waitFor();
-    await page.locator('page-home').waitFor();
-    await dismissToasts(page);
+    await toastOutlastsMove(page, 'Your password has been changed', page.locator('page-home'));
 
     await signIn(page, mobile, PASSWORD);
     await page.getByText('Invalid username or password').waitFor();
@@ -222,9 +222,7 @@ describe('passwords', () => {
     await dismissToasts(page);
     await reset.locator('ion-input[name="cpasswd"] input').fill(newPassword);
     await reset.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByText('Your password has been changed').waitFor();
-    await page.locator('page-home').waitFor();
-    await dismissToasts(page);
+    await toastOutlastsMove(page, 'Your password has been changed', page.locator('page-home'));
     // Still signed in: the change is the customer's own.
     await page.getByTestId('customer-line').getByText(`Priya - ${mobile}`).waitFor();
 

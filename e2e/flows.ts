@@ -1,6 +1,6 @@
 // What a customer does again and again across the browser tests.
-import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -140,4 +140,22 @@ export async function fillSignUp(page: Page, form: SignUp) {
     await expect.poll(() => row.locator('input').inputValue()).not.toBe('');
   }
   if (form.terms) await register.locator('ion-checkbox').click();
+}
+
+/**
+ * A toast said as a flow moves on lasts its time on the screen it leads to: waits for the toast and for
+ * `screen`, checks the toast is still up `after` ms later, then closes it.
+ */
+export async function toastOutlastsMove(
+  page: Page,
+  text: string,
+  screen: Locator,
+  after = 2000,
+): Promise<void> {
+  const toast = page.locator('ion-toast').getByText(text);
+  await toast.waitFor();
+  await screen.waitFor();
+  await page.waitForTimeout(after);
+  expect(await toast.isVisible(), `"${text}" still up ${after} ms after the move`).toBe(true);
+  await dismissToasts(page);
 }

@@ -1,7 +1,7 @@
 // Feedback, complaints, home visits, the store list, the contact page and referral sharing.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, openMenuEntry, signIn } from './flows';
+import { dismissToasts, openMenuEntry, signIn, toastOutlastsMove } from './flows';
 import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice, type PhonePage } from './harness';
 
@@ -68,9 +68,7 @@ describe('feedback', () => {
     await form.locator('ion-textarea textarea').fill('The clasp of my chain broke.');
     await look(page, 'info-feedback-filled');
     await form.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Your complaint is registered' }).waitFor();
-    await page.getByTestId('rate-card').waitFor();
-    await dismissToasts(page);
+    await toastOutlastsMove(page, 'Your complaint is registered', page.getByTestId('rate-card'));
 
     // The complaint shows in the complaint list, with its history.
     await open(page, 'ComplaintdetailPage');
@@ -129,10 +127,8 @@ describe('home visits', () => {
     await look(page, 'info-dth');
     const submit = form.getByRole('button', { name: 'Submit' });
     await submit.dblclick();
-    await page.locator('ion-toast').filter({ hasText: 'Your request is registered' }).waitFor();
-    await page.getByTestId('rate-card').waitFor();
+    await toastOutlastsMove(page, 'Your request is registered', page.getByTestId('rate-card'));
     expect(requests.filter((r) => r.includes('sendFeedback'))).toHaveLength(1);
-    await dismissToasts(page);
 
     await open(page, 'DthPage');
     await form.getByTestId('view-status').click();

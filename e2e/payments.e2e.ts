@@ -67,6 +67,30 @@ async function alertSays(page: Page): Promise<string> {
   return header;
 }
 
+/** A small dialog's box, and the room its content leaves above and below it. */
+async function dialogLayout(page: Page, cssClass: string) {
+  return page.locator(`ion-modal.${cssClass}`).evaluate((modal: HTMLElement) => {
+    const box = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+    const content = modal.querySelector('.dialog-box')!;
+    const first = content.firstElementChild!.getBoundingClientRect();
+    const last = content.lastElementChild!.getBoundingClientRect();
+    return {
+      width: box.width,
+      height: box.height,
+      above: first.top - box.top,
+      below: box.bottom - last.bottom,
+    };
+  });
+}
+
+/** At most 300 px wide and three quarters of the screen, `share` of its height, the content in the middle. */
+async function expectDialogSize(page: Page, cssClass: string, share: number): Promise<void> {
+  const layout = await dialogLayout(page, cssClass);
+  expect(layout.width).toBeCloseTo(Math.min(300, 0.75 * 390), 0);
+  expect(layout.height).toBeCloseTo(share * 844, 0);
+  expect(Math.abs(layout.above - layout.below)).toBeLessThan(20);
+}
+
 /** The text of a plan's card on My Plans, leaving the screen open. */
 async function myPlan(page: Page, code: string): Promise<string> {
   await page.locator('[data-tile="myscheme"]').click();
@@ -127,6 +151,7 @@ describe('instalment payments in the browser', () => {
     expect(await card.innerText()).toContain('3090');
     await card.getByText('View More').click();
     await page.locator('page-gstmodel').getByText('Purchase Payment exclusive of GST').waitFor();
+    await expectDialogSize(page, 'gst-dialog', 0.33);
     await screenshot(page, 'payments-gstmodel');
     await expectNoSeriousViolations(page, 'gstmodel');
     await page.locator('page-gstmodel').getByRole('button', { name: 'Ok' }).click();
@@ -226,20 +251,35 @@ describe('instalment payments in the browser', () => {
   });
 
   it('redeems the wallet in full and in part, and the statement shows it', async () => {
-    const page = await signedIn();
+    const { page, requests } = await openPhone(session);
+    await signIn(page, PRIYA);
+    await page.locator('page-home .tile').first().waitFor();
     await openPayEma(page);
     await tick(page, '0042');
-    await toGateways(page, true);
+    // A double tap on "Pay Now" opens one wallet dialog.
+    await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).dblclick();
     const wallet = page.locator('page-walletmodal');
+    await wallet.waitFor();
+    await page.waitForTimeout(300);
+    expect(await wallet.count()).toBe(1);
     const field = wallet.locator('[data-testid="redeem-amount"] input');
     expect(await field.inputValue()).toBe('1030');
     await field.press('End');
     await field.pressSequentially('x');
     expect(await field.inputValue()).toBe('1030');
+    await expectDialogSize(page, 'wallet-dialog', 0.4);
     await screenshot(page, 'payments-walletmodal');
     await expectNoSeriousViolations(page, 'walletmodal');
-    await wallet.getByRole('button', { name: 'Yes' }).click();
+    // A double tap on "Yes" redeems once.
+    await wallet.getByRole('button', { name: 'Yes' }).dblclick();
+    // The redemption's message, a 1000 ms toast, lasts its time on the home screen.
+    const said = page.locator('ion-toast');
+    await said.waitFor();
+    const shownAt = Date.now();
     await page.locator('page-home').waitFor();
+    await said.waitFor({ state: 'detached' });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+    expect(requests.filter((url) => url.includes('/mobile_FullPayredeem'))).toHaveLength(1);
 
     await openPayEma(page);
     await tick(page, '0042', 2);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, openMenuEntry, signIn } from './flows';
+import { dismissToasts, openMenuEntry, signIn, toastOutlastsMove } from './flows';
 import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
@@ -99,10 +99,14 @@ describe('savings plans in the browser', () => {
     await form.locator('ion-checkbox').click();
     await screenshot(page, 'plans-join-form');
     await expectNoSeriousViolations(page, 'plans-join-form');
-    await form.getByRole('button', { name: 'Join Plan' }).click();
+    // A double tap asks once, and "Yes" makes one account.
+    await form.getByRole('button', { name: 'Join Plan' }).dblclick();
     await page.locator('ion-alert').getByText('Are you sure you want to join Flexi Weight 12').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-alert').count()).toBe(1);
     await alertButton(page, 'Yes');
-    // The new account goes on to the Pay EMA screen.
+    // The new account goes on to the Pay EMA screen, the creation's message still up there.
+    await toastOutlastsMove(page, 'account has been created', page.locator('page-paydues'));
     await page.locator('page-paydues [data-testid="due-card"]').first().waitFor();
 
     await openMenuEntry(page, 'openHome');
@@ -194,8 +198,7 @@ describe('savings plans in the browser', () => {
     expect(await toast(page)).toBe('Please enter correct values.');
     await weight.fill('5');
     await dialog.getByRole('button', { name: 'Submit' }).click();
-    expect(await toast(page)).toContain('Thank you for your enquiry');
-    await page.locator('page-home').waitFor();
+    await toastOutlastsMove(page, 'Thank you for your enquiry', page.locator('page-home'));
   });
 
   it('registers an existing account without a code and lists the request', async () => {
@@ -219,8 +222,8 @@ describe('savings plans in the browser', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert').getByText('Are you sure you want to join Swarna Monthly 11').waitFor();
     await alertButton(page, 'Ok');
-    expect(await toast(page)).toContain('Your request has been sent');
     const requests = page.locator('page-exregreq');
+    await toastOutlastsMove(page, 'Your request has been sent', requests);
     await expect.poll(() => requests.locator('[data-testid="reg-request"]').count()).toBe(4);
     expect(await requests.locator('[data-testid="reg-request"]').first().textContent()).toContain(
       'SGA 50123',
@@ -257,8 +260,7 @@ describe('savings plans in the browser', () => {
     await otp.locator('[data-testid="otp-message"]').waitFor();
     await otp.locator('ion-input input').fill(await smsCode(PRIYA, before));
     await otp.getByRole('button', { name: 'Submit' }).click();
-    expect(await toast(page)).toContain('Your request has been sent');
-    await page.locator('page-home').waitFor();
+    await toastOutlastsMove(page, 'Your request has been sent', page.locator('page-home'));
     // The request list's tile shows only when no code is asked for: the list is read as the app would.
     const signInRes = await fetch(session.server.api('authenticate'), {
       method: 'POST',
@@ -316,8 +318,8 @@ describe('savings plans in the browser', () => {
     await otp.getByRole('button', { name: 'Submit' }).waitFor();
     await otp.locator('ion-input input').fill(await smsCode(PRIYA, before));
     await otp.getByRole('button', { name: 'Submit' }).click();
-    expect(await toast(page)).toContain('Gold rate fixed');
     const detail = page.locator('page-schemedetail');
+    await toastOutlastsMove(page, 'Gold rate fixed', detail);
     await detail.locator('[data-testid="detail-card"]').waitFor();
     expect(await detail.locator('[data-testid="detail-card"]').textContent()).toContain('7245.00');
     await screenshot(page, 'plans-detail-fixed');
@@ -344,15 +346,31 @@ describe('savings plans in the browser', () => {
     await expectNoSeriousViolations(page, 'plans-detail');
     await detail.getByRole('button', { name: 'Back' }).click();
 
+    // A picture 1000 px wide shows whole, across the screen's width, on the screen and in the viewer.
+    await page.route('**/compare-plans.svg', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="600"><rect width="1000" height="600" fill="#7e5109"/></svg>',
+      }),
+    );
+    const fits = async (img: ReturnType<Page['locator']>) => {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(1000);
+      const box = (await img.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      expect(box.width).toBeGreaterThan(300);
+    };
     await openMenuEntry(page, 'openHome');
     await tile(page, 'compareplan');
     await page.locator('page-compareplan img').waitFor();
+    await fits(page.locator('page-compareplan img'));
     await page
       .locator('page-compareplan')
       .getByRole('button', { name: 'Open the comparison full screen' })
       .click();
     const viewer = page.locator('image-viewer');
     await viewer.locator('img').waitFor();
+    await fits(viewer.locator('img'));
     await expectNoSeriousViolations(page, 'plans-compare-viewer');
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, fieldProblem, signIn, toastSays } from './flows';
+import { dismissToasts, fieldProblem, signIn, toastOutlastsMove, toastSays } from './flows';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -168,13 +168,17 @@ describe('profile editor', () => {
     await pickDay(page, 1988, 3, 7);
     expect(await fieldValue(editor, 'date_of_birth')).toBe('1988-3-7');
 
-    await editor.getByRole('button', { name: 'Submit' }).click();
+    // A double tap saves once.
+    const saves = sent(requests, 'updateProfile');
+    await editor.getByRole('button', { name: 'Submit' }).dblclick();
     await page.getByText('Profile updated successfully').waitFor();
+    expect(sent(requests, 'updateProfile')).toBe(saves + 1);
     await screenshot(page, 'profile-saved');
-    await dismissToasts(page);
+    // Going back at once, the message lasts its time on the screen beneath.
+    await editor.locator('ion-back-button').click();
+    await toastOutlastsMove(page, 'Profile updated successfully', settings);
 
     // A new editor reads the profile from the back office again.
-    await editor.locator('ion-back-button').click();
     await editor.waitFor({ state: 'detached' });
     const asked = sent(requests, 'getCustomer');
     await settings.getByTestId('settings-edit').click();
@@ -300,8 +304,11 @@ describe('KYC screen', () => {
 
     await fill(kyc, 'acnumber', '20012345678');
     await fill(kyc, 'confirmac', '20012345678');
-    await kyc.getByTestId('kyc-submit').click();
+    // A double tap sends the details once.
+    const sends = sent(requests, 'insertkyc');
+    await kyc.getByTestId('kyc-submit').dblclick();
     await page.getByText('Your bank account details are submitted for verification').waitFor();
+    expect(sent(requests, 'insertkyc')).toBe(sends + 1);
     // The screen moves on to the PAN card; the bank form now shows its badge and cannot be sent again.
     await kyc.getByTestId('kyc-form-pan').waitFor();
     await kyc.getByTestId('kyc-tab-bank').click();
@@ -329,8 +336,7 @@ describe('KYC screen', () => {
     await fill(kyc, 'pannumber', 'abcpn1234k');
     expect(await fieldValue(kyc, 'pannumber')).toBe('ABCPN1234K');
     await kyc.getByTestId('kyc-submit').click();
-    await page.getByText('Your PAN card is verified').waitFor();
-    await page.locator('page-home').waitFor();
+    await toastOutlastsMove(page, 'Your PAN card is verified', page.locator('page-home'));
     await page.locator('page-kyc').waitFor({ state: 'detached' });
     await page.getByTestId('customer-line').waitFor();
     await page.getByTestId('app-footer').waitFor();

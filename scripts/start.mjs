@@ -2,6 +2,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
+// Read first: should `npm start` end during the install or the build, the back office still stops.
+const startedBy = process.ppid;
+
 const lock = 'package-lock.json';
 const installed = 'node_modules/.package-lock.json';
 if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs) {
@@ -16,5 +19,6 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT ?? '8100' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+// Stopping `npm start` in any way stops the back office with it.
+const { superviseChild } = await import('./supervise.mjs');
+superviseChild(server, process, 500, startedBy);

@@ -14,7 +14,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../app/app.config';
 import { pageDelegate } from '../app/page-delegate';
 import { NavService, flagsOf, type ScreenFlags } from './nav.service';
-import { UiService } from './ui.service';
 
 @Component({
   selector: 'test-screen',
@@ -100,9 +99,6 @@ describe('screen flags', () => {
 
 describe('back while a pop is animating', () => {
   it('does nothing: the second pop never reaches the stack', async () => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: UiService, useValue: { closeToast: vi.fn() } }],
-    });
     const nav = TestBed.inject(NavService);
     let finish: () => void = () => undefined;
     const stack = Object.assign(document.createElement('div'), {
@@ -121,14 +117,28 @@ describe('back while a pop is animating', () => {
     await third;
     expect(stack.pop).toHaveBeenCalledTimes(2);
   });
-
-  it('a screen change closes the toast showing', () => {
-    const closeToast = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { closeToast } }] });
+  it('a second tap while a screen change is under way does nothing; the same root twice is one', async () => {
     const nav = TestBed.inject(NavService);
-    const stack = document.createElement('div');
+    const finishes: (() => void)[] = [];
+    const move = () => new Promise<boolean>((resolve) => finishes.push(() => resolve(true)));
+    const stack = Object.assign(document.createElement('div'), { push: vi.fn(move), setRoot: vi.fn(move) });
     nav.attach(stack as unknown as HTMLIonNavElement);
-    stack.dispatchEvent(new CustomEvent('ionNavWillChange'));
-    expect(closeToast).toHaveBeenCalledOnce();
+    class Form {}
+    class Other {}
+    class Home {}
+    const first = nav.push(Form);
+    await nav.push(Form);
+    await nav.push(Other);
+    await vi.waitFor(() => expect(stack.push).toHaveBeenCalledTimes(1));
+    // A flow's end still goes through while the push lands; its repeat does not.
+    const home = nav.setRoot(Home);
+    await nav.setRoot(Home);
+    await vi.waitFor(() => expect(stack.setRoot).toHaveBeenCalledTimes(1));
+    finishes.forEach((finish) => finish());
+    await Promise.all([first, home]);
+    const again = nav.push(Other);
+    await vi.waitFor(() => expect(stack.push).toHaveBeenCalledTimes(2));
+    finishes[2]();
+    await again;
   });
 });

@@ -1,6 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { modalController } from '../app/ionic';
-import { UiService } from './ui.service';
 
 export type PageType = Type<unknown>;
 /** A screen class, or a loader that imports it when first opened. */
@@ -76,7 +75,6 @@ function deepActiveElement(): HTMLElement | null {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly injector = inject(Injector);
-  private readonly ui = inject(UiService);
   private nav?: HTMLIonNavElement;
   private popping = false;
   private readonly changeListeners = new Set<() => void>();
@@ -84,9 +82,8 @@ export class NavService {
   /** Called by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    // A toast shown just before a move lasts its time on the next screen: only a newer toast closes it.
     nav.addEventListener('ionNavWillChange', () => {
-      // A toast belongs to the screen it was shown on.
-      this.ui.closeToast();
       this.screenChanges += 1;
       this.changeListeners.forEach((cb) => cb());
     });
@@ -137,12 +134,39 @@ export class NavService {
     return this.nav;
   }
 
-  async push(page: PageRef, params?: NavParams): Promise<void> {
-    await this.stack().push(await resolvePage(page), params);
+  /** Pushes and roots under way; a push asked for meanwhile is a second tap and does nothing. */
+  private moves = 0;
+  /** Screens and dialogs under way (from the ask until they are up, a dialog until it closes). */
+  private readonly pending = new Set<PageRef>();
+
+  private async once<T>(page: PageRef, open: () => Promise<T>): Promise<T> {
+    this.pending.add(page);
+    try {
+      return await open();
+    } finally {
+      this.pending.delete(page);
+    }
   }
 
+  async push(page: PageRef, params?: NavParams): Promise<void> {
+    if (this.moves > 0 || this.pending.has(page)) return;
+    this.moves += 1;
+    try {
+      await this.once(page, async () => this.stack().push(await resolvePage(page), params));
+    } finally {
+      this.moves -= 1;
+    }
+  }
+
+  /** Another root may follow a push under way (a flow's end wins); the same root twice is one. */
   async setRoot(page: PageRef, params?: NavParams): Promise<void> {
-    await this.stack().setRoot(await resolvePage(page), params);
+    if (this.pending.has(page)) return;
+    this.moves += 1;
+    try {
+      await this.once(page, async () => this.stack().setRoot(await resolvePage(page), params));
+    } finally {
+      this.moves -= 1;
+    }
   }
 
   /** A second pop while one is still animating does nothing. */
@@ -176,12 +200,25 @@ export class NavService {
     return modalController(this.injector.get(EnvironmentInjector));
   }
 
-  /** Opens a dialog; resolves with what it hands back when it closes, or undefined. */
+  /**
+   * Opens a dialog; resolves with what it hands back when it closes, or undefined. A dialog already
+   * open (or opening) is not opened again: the second ask hands back nothing at once.
+   */
   async modal<T = unknown>(
     page: PageRef,
     params?: NavParams,
     cssClass?: string,
     backdropDismiss = true,
+  ): Promise<T | undefined> {
+    if (this.pending.has(page)) return undefined;
+    return this.once(page, () => this.openModal<T>(page, params, cssClass, backdropDismiss));
+  }
+
+  private async openModal<T>(
+    page: PageRef,
+    params: NavParams | undefined,
+    cssClass: string | undefined,
+    backdropDismiss: boolean,
   ): Promise<T | undefined> {
     // Ionic gives focus back to what had it, but a "Please Wait" shown by the dialog as it opens can take its
     // place: the opener is kept here as well.
@@ -189,7 +226,6 @@ export class NavService {
     const modal = await (
       await this.modals()
     ).create({ component: await resolvePage(page), componentProps: params, cssClass, backdropDismiss });
-    this.ui.closeToast();
     await modal.present();
     focusTitle(modal);
     const { data } = await modal.onDidDismiss<T>();

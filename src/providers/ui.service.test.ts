@@ -135,3 +135,31 @@ describe('withLoading', () => {
     expect(close).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('alerts asked for twice', () => {
+  it('the same question while it is open shows once; the second ask is a "no"; once closed it asks again', async () => {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const closers: ((role: string) => void)[] = [];
+    const create = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () =>
+        new Promise<{ role: string }>((resolve) => closers.push((role) => resolve({ role }))),
+    }));
+    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: { create } }] });
+    const ui = TestBed.inject(UiService);
+    const first = ui.confirm('Confirm Purchase Plan Joining', 'Are you sure you want to join Gold 11');
+    const second = ui.confirm('Confirm Purchase Plan Joining', 'Are you sure you want to join Gold 11');
+    await expect(second).resolves.toBe(false);
+    // Another question is another alert.
+    void ui.confirm('Confirm Purchase Plan Delete', 'Are you sure?');
+    await vi.waitFor(() => expect(closers).toHaveLength(2));
+    closers[0]('confirm');
+    await expect(first).resolves.toBe(true);
+    void ui.confirm('Confirm Purchase Plan Joining', 'Are you sure you want to join Gold 11');
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(3));
+    // A notice shown twice by two taps is one alert too; it resolves once it shows.
+    await ui.notice('Sorry! Sharing via WhatsApp is not possible');
+    await ui.notice('Sorry! Sharing via WhatsApp is not possible');
+    expect(create).toHaveBeenCalledTimes(4);
+  });
+});

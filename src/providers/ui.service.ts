@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { whenIdle } from './idle';
 
 export interface Loading {
@@ -73,23 +74,49 @@ export class UiService {
     }
   }
 
+  /** Alerts open or opening, by title and text: the same one asked for again (a second tap) is not stacked. */
+  private readonly asking = new Set<string>();
+
+  /**
+   * Shows an alert unless the same one is up; resolves when it closes, with its role, or null when it
+   * was a repeat. `up` runs once it shows (or at once for a repeat).
+   */
+  private async ask(options: AlertOptions, up: () => void = () => undefined): Promise<string | null> {
+    const key = JSON.stringify([options.header ?? '', options.subHeader ?? '', options.message ?? '']);
+    if (this.asking.has(key)) {
+      up();
+      return null;
+    }
+    this.asking.add(key);
+    try {
+      const alert = await (await this.alerts()).create(options);
+      await alert.present();
+      up();
+      return (await alert.onDidDismiss()).role ?? '';
+    } finally {
+      this.asking.delete(key);
+      up();
+    }
+  }
+
+  /** Resolves once the alert shows, not when it closes. */
+  private showing(options: AlertOptions): Promise<void> {
+    return new Promise((resolve) => void this.ask(options, resolve));
+  }
+
   /** An alert with one "Ok" button that a tap outside does not close. */
-  async alert(message: string, title?: string, onOk?: () => void): Promise<void> {
-    const alert = await (
-      await this.alerts()
-    ).create({
+  alert(message: string, title?: string, onOk?: () => void): Promise<void> {
+    return this.showing({
       header: title,
       message,
       backdropDismiss: false,
       buttons: [{ text: 'Ok', handler: () => onOk?.() }],
     });
-    await alert.present();
   }
 
   /** A plain alert with one button, as the system shows it. */
-  async notice(message: string): Promise<void> {
-    const alert = await (await this.alerts()).create({ message, buttons: ['OK'] });
-    await alert.present();
+  notice(message: string): Promise<void> {
+    return this.showing({ message, buttons: ['OK'] });
   }
 
   /**
@@ -101,9 +128,7 @@ export class UiService {
     message: string,
     labels: { cancel?: string; ok?: string; subtitle?: boolean } = {},
   ): Promise<boolean> {
-    const alert = await (
-      await this.alerts()
-    ).create({
+    const role = await this.ask({
       header: title,
       ...(labels.subtitle ? { subHeader: message } : { message }),
       buttons: [
@@ -111,8 +136,6 @@ export class UiService {
         { text: labels.ok ?? 'Ok', role: 'confirm' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
 

@@ -8,6 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import type { AmountState } from '../../providers/plan-kinds';
@@ -84,7 +85,14 @@ export class ClassiPopupPage implements OnInit {
     this.nav.closeModal();
   }
 
+  /** One request at a time: taps while it is out do nothing. */
+  readonly sending = new Busy();
+
   async confirm(): Promise<void> {
+    await this.sending.run(() => this.confirmNow());
+  }
+
+  private async confirmNow(): Promise<void> {
     const { intresred_amt, intrested_wgt, message } = this.form.getRawValue();
     const problem = enquiryProblem(intresred_amt, intrested_wgt, message, this.err());
     if (problem) {

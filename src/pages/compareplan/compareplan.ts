@@ -13,7 +13,7 @@ import { MenuSwipe } from '../../providers/menu-swipe';
 import { NavService } from '../../providers/nav.service';
 import { text } from '../../providers/values';
 
-/** The shop's comparison picture of its plans, scrolled sideways; a tap shows it full screen with zoom. */
+/** The shop's comparison picture of its plans across the screen; a tap shows it full screen with zoom. */
 @Component({
   selector: 'page-compareplan',
   templateUrl: 'compareplan.html',

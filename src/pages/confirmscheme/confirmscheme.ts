@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { Busy } from '../../providers/busy';
 import { type PickedBranch, joinRequest } from '../../providers/account-request';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
@@ -204,7 +205,14 @@ export class ConfirmschemePage implements OnInit {
     this.nav.push(Screens.DynamictermsPage);
   }
 
+  /** From "Join Plan" until the account is made and the next screen is up, or the form stays. */
+  readonly joining = new Busy();
+
   async confirm(): Promise<void> {
+    await this.joining.run(() => this.join());
+  }
+
+  private async join(): Promise<void> {
     const plan = this.plan();
     const session = this.sessions.session();
     if (!plan || !session) return;

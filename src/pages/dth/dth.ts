@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import {
   EXPERIENCE_CENTRE,
@@ -59,7 +60,7 @@ export class DthPage {
   /** The kinds in the order ticked. */
   private kinds: number[] = [];
   /** One request per Submit: the button is busy while one is out. */
-  readonly sending = signal(false);
+  readonly sending = new Busy();
 
   readonly form = new FormGroup({
     firstname: new FormControl(this.record.firstname, { nonNullable: true }),
@@ -90,14 +91,16 @@ export class DthPage {
   }
 
   async send(): Promise<void> {
-    if (this.sending()) return;
+    await this.sending.run(() => this.sendNow());
+  }
+
+  private async sendNow(): Promise<void> {
     const form = this.current();
     const problem = homeVisitProblem(form);
     if (problem) {
       await this.ui.toast(problem);
       return;
     }
-    this.sending.set(true);
     try {
       // No overlay here: the busy button keeps the form to one request.
       const answer = await this.api.feedback(homeVisitBody(form));
@@ -106,8 +109,6 @@ export class DthPage {
       if (msg) await this.ui.toast(msg);
     } catch {
       // The form stays as the customer left it.
-    } finally {
-      this.sending.set(false);
     }
   }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { Busy } from '../../providers/busy';
 import { passes, showChecks, textField } from '../../providers/forms';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -158,7 +159,13 @@ export class EditprofilePage {
     }
   }
 
+  readonly saving = new Busy();
+
   async submit(): Promise<void> {
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const profile = this.profile();
     const error = nameError(profile.firstname, profile.lastname);
     if (error) {
@@ -169,7 +176,7 @@ export class EditprofilePage {
     try {
       const answer = await this.ui.withLoading(() => this.api.updateprofile(profile));
       const msg = text(answer?.msg);
-      if (msg) this.ui.toast(msg);
+      if (msg) await this.ui.toast(msg);
     } catch {
       // A failed save says nothing; the edits stay on the form.
     }

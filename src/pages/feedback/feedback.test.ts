@@ -122,11 +122,11 @@ describe('home-visit form', () => {
     page.form.patchValue({ address: 'A', pincode: '600017', message: 'M' });
     page.dth(true);
     const taps = [page.send(), page.send(), page.send()];
-    expect(page.sending()).toBe(true);
+    expect(page.sending.running()).toBe(true);
     answer({ status: false, msg: 'No slots' });
     await Promise.all(taps);
     expect(api.feedback).toHaveBeenCalledTimes(1);
-    expect(page.sending()).toBe(false);
+    expect(page.sending.running()).toBe(false);
   });
 
   it('"View Status >>" opens the request list', () => {

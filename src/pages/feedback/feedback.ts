@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import {
   FEEDBACK_CATEGORIES,
@@ -65,7 +66,7 @@ export class FeedbackPage {
   /** Built once from the session: the id and the name sent never change with what is typed. */
   private readonly record: FeedbackForm = feedbackForm(inject(SessionService).session());
   readonly categories = FEEDBACK_CATEGORIES;
-  readonly sending = signal(false);
+  readonly sending = new Busy();
 
   readonly form = new FormGroup({
     firstname: new FormControl(this.record.firstname, { nonNullable: true }),
@@ -86,25 +87,25 @@ export class FeedbackPage {
   }
 
   async send(): Promise<void> {
-    if (this.sending()) return;
+    await this.sending.run(() => this.sendNow());
+  }
+
+  private async sendNow(): Promise<void> {
     const form = this.current();
     const problem = feedbackProblem(form);
     if (problem) {
       await this.ui.toast(problem);
       return;
     }
-    this.sending.set(true);
     try {
       const answer = await this.ui.withLoading(() => this.api.feedback(feedbackBody(form)));
       await this.answered(answer);
     } catch {
       // The form stays as the customer left it.
-    } finally {
-      this.sending.set(false);
     }
   }
 
-  /** An accepted message goes home, its text said there: a screen change closes the toast showing. */
+  /** An accepted message goes home, its text said there (above the home screen's footer). */
   private async answered(answer: StatusReply | null | undefined): Promise<void> {
     const msg = text(answer?.msg);
     if (isSet(answer?.status)) await this.nav.setRoot(Screens.HomePage);

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, callOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
@@ -73,7 +74,14 @@ export class ForgotPassPage {
     this.nav.push(Screens.RegisterPage);
   }
 
+  /** One request at a time: taps while it is out do nothing. */
+  readonly sending = new Busy();
+
   async proceed(): Promise<void> {
+    await this.sending.run(() => this.proceedNow());
+  }
+
+  private async proceedNow(): Promise<void> {
     const mobileno = text(this.form.controls.mobileno.value);
     const problem = mobileProblem(mobileno);
     if (problem) {

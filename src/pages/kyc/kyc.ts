@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { FileChooser } from '../../providers/bridge/file-chooser';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
@@ -188,17 +189,22 @@ export class KycPage {
     if (day) this.set('dlcdob', dateText(day));
   }
 
-  submit(): Promise<void> {
-    switch (this.state().type) {
-      case 'b':
-        return this.bank();
-      case 'p':
-        return this.pan();
-      case 'dl':
-        return this.drivinglic();
-      case 'a':
-        return this.aadhar();
-    }
+  /** One send at a time: the button is busy until the answer has been dealt with. */
+  readonly sending = new Busy();
+
+  async submit(): Promise<void> {
+    await this.sending.run(() => {
+      switch (this.state().type) {
+        case 'b':
+          return this.bank();
+        case 'p':
+          return this.pan();
+        case 'dl':
+          return this.drivinglic();
+        case 'a':
+          return this.aadhar();
+      }
+    });
   }
 
   private idCustomer() {
@@ -244,7 +250,7 @@ export class KycPage {
       if (!isAccepted(reply)) return void say();
       const next = afterAccepted(this.state(), form, reply);
       this.replaceState(next.state);
-      // Said on the screen it leads to: a screen change closes the toast showing.
+      // Said once the next screen is up, so the toast sits above that screen's footer.
       if (next.home) await this.nav.setRoot(Screens.HomePage);
       say();
     } catch {

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { callOutline, eyeOffOutline, eyeOutline, personAddOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CredentialStorage } from '../../providers/bridge/credential-storage';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
@@ -78,7 +79,14 @@ export class LoginPage {
     this.nav.push(Screens.RegisterPage);
   }
 
+  /** One request at a time: taps while it is out do nothing. */
+  readonly signingIn = new Busy();
+
   async login(): Promise<void> {
+    await this.signingIn.run(() => this.loginNow());
+  }
+
+  private async loginNow(): Promise<void> {
     const { mobile, passwd, remember } = this.form.getRawValue();
     if (!mobile || !passwd || this.form.invalid) {
       showChecks(this.form);

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, trashOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -93,7 +94,14 @@ export class MyschemePage {
     this.nav.push(Screens.SchemedetailPage, { data: chit });
   }
 
+  /** Deleting or fixing a rate: one at a time, taps meanwhile do nothing. */
+  readonly acting = new Busy();
+
   async del(chit: Chit): Promise<void> {
+    await this.acting.run(() => this.delete(chit));
+  }
+
+  private async delete(chit: Chit): Promise<void> {
     const yes = await this.ui.confirm(
       'Confirm Purchase Plan Delete',
       'Are you sure? Do you want to delete Purchase Plan account?',
@@ -120,7 +128,9 @@ export class MyschemePage {
   }
 
   async Fixedrate(chit: Chit): Promise<void> {
-    await this.nav.modal(Screens.RatefixdisclaimerPage, { fixedrate: chit, page: 'myfixedrate' });
-    await this.nav.setRoot(Screens.OtpPage, { data: chit, page: 'fixedrate' });
+    await this.acting.run(async () => {
+      await this.nav.modal(Screens.RatefixdisclaimerPage, { fixedrate: chit, page: 'myfixedrate' });
+      await this.nav.setRoot(Screens.OtpPage, { data: chit, page: 'fixedrate' });
+    });
   }
 }

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -85,14 +86,23 @@ export class OtpPage implements OnInit {
   async resend(): Promise<void> {
     const request = codeOnResend(this.mode, this.params);
     if (!request) return;
-    try {
-      await this.ui.withLoading(() => this.askCode(request));
-    } catch {
-      // The challenge stays as it was.
-    }
+    await this.sending.run(async () => {
+      try {
+        await this.ui.withLoading(() => this.askCode(request));
+      } catch {
+        // The challenge stays as it was.
+      }
+    });
   }
 
+  /** One request at a time: taps while it is out do nothing. */
+  readonly sending = new Busy();
+
   async submit(): Promise<void> {
+    await this.sending.run(() => this.submitNow());
+  }
+
+  private async submitNow(): Promise<void> {
     const request = submitRequest(this.mode, this.params, {
       ...this.issued,
       userotp: text(this.form.controls.userotp.value),

@@ -88,6 +88,6 @@ export class PaymenthisPage {
   }
 
   more(entry: PaymentHistoryEntry): void {
-    void this.nav.modal(Screens.GstmodelPage, { data: entry, currency: this.settings() }, 'small-dialog');
+    void this.nav.modal(Screens.GstmodelPage, { data: entry, currency: this.settings() }, 'gst-dialog');
   }
 }

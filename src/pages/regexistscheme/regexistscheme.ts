@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { type PickedBranch, existingRequest } from '../../providers/account-request';
 import { CommonProvider } from '../../providers/common';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
@@ -111,7 +112,14 @@ export class RegexistschemePage implements OnInit {
     if (picked) this.branch.set({ name: text(picked.name), id_branch: picked.id_branch });
   }
 
+  /** One request at a time: taps while it is out do nothing. */
+  readonly registering = new Busy();
+
   async confirm(): Promise<void> {
+    await this.registering.run(() => this.confirmNow());
+  }
+
+  private async confirmNow(): Promise<void> {
     const session = this.sessions.session();
     if (!session) return;
     const values = this.form.getRawValue();

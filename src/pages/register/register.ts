@@ -12,6 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { callOutline, caretDownOutline, eyeOffOutline, eyeOutline, mailOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { BranchRecord } from '../../providers/wire/core';
@@ -122,7 +123,13 @@ export class RegisterPage {
     this.nav.setRoot(Screens.LoginPage);
   }
 
+  readonly sending = new Busy();
+
   async signUp(): Promise<void> {
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const form = this.typed();
     const problem = signupProblem(form, this.branch(), this.branchRule());
     if (problem) {
@@ -136,7 +143,7 @@ export class RegisterPage {
       const msg = text(answer.msg);
       if (numberIsFree(answer.is_reg)) {
         const data = signupRequest(form, this.branch(), this.branchRule(), this.device);
-        // Said on the code screen: a screen change closes the toast showing.
+        // Said once the code screen is up, so the toast sits above that screen's footer.
         await this.nav.setRoot(Screens.OtpPage, { page: 'new', data });
       }
       if (msg) await this.ui.toast(msg);

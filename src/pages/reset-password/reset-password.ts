@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
@@ -85,7 +86,14 @@ export class ResetPassPage {
     return confirmationDiffers(passwd, cpasswd);
   }
 
+  /** One request at a time: taps while it is out do nothing. */
+  readonly sending = new Busy();
+
   async proceed(): Promise<void> {
+    await this.sending.run(() => this.proceedNow());
+  }
+
+  private async proceedNow(): Promise<void> {
     const value = this.form.getRawValue();
     const passwd = text(value.passwd);
     const problem = passwordPairProblem(passwd, text(value.cpasswd));
@@ -102,7 +110,7 @@ export class ResetPassPage {
       const say = async () => void (msg ? await this.ui.toast(msg, 6000, 'middle') : undefined);
       if (!isSet(answer.status)) return say();
       await this.rememberNewPassword(request);
-      // Said on the screen it leads to: a screen change closes the toast showing.
+      // Said once the next screen is up, so the toast sits above that screen's footer.
       await this.nav.setRoot(Screens.HomePage);
       await say();
     } catch {

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Screens } from '../../app/screens';
+import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { CurrencySettings } from '../../providers/wire/core';
@@ -42,7 +43,8 @@ export class WalletmodalPage {
     () => null,
   );
   private copies: ChosenAccount[] = [];
-  private sending = false;
+  /** "No" and "Yes" act once until its redemption or its move to the gateway screen has ended. */
+  readonly paying = new Busy();
 
   /** Inputs are set by the time the dialog is about to show. */
   ionViewWillEnter(): void {
@@ -59,11 +61,17 @@ export class WalletmodalPage {
   }
 
   async paypage(): Promise<void> {
-    await this.nav.closeModal();
-    await this.nav.push(Screens.PaymentPage, { redm: 0, data: this.payable(), detail: this.detail() });
+    await this.paying.run(async () => {
+      await this.nav.closeModal();
+      await this.nav.push(Screens.PaymentPage, { redm: 0, data: this.payable(), detail: this.detail() });
+    });
   }
 
   async checkpay(): Promise<void> {
+    await this.paying.run(() => this.redeemNow());
+  }
+
+  private async redeemNow(): Promise<void> {
     const decided = redemption(this.data(), this.redeem.value, this.payable());
     if ('refuse' in decided) {
       void this.ui.toast(decided.refuse, 1000, 'bottom');
@@ -78,8 +86,6 @@ export class WalletmodalPage {
       });
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
     const loading = this.ui.loading();
     const goldrate = (await this.settings)?.metal_rates?.goldrate_22ct ?? '';
     const request: FullRedeemRequest = {
@@ -95,8 +101,6 @@ export class WalletmodalPage {
       if (isSet(answer?.status)) await this.nav.setRoot(Screens.HomePage);
     } catch {
       loading.close();
-    } finally {
-      this.sending = false;
     }
   }
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../../capacitor.config';
+import { APP_SCHEMES } from './share';
 
 const root = join(import.meta.dirname, '../../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -67,5 +68,17 @@ describe('phone projects', () => {
     for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'UIBackgroundModes'])
       expect(plist, key).toContain(`<key>${key}</key>`);
     expect(plist).toContain('<string>remote-notification</string>');
+  });
+
+  it('declare the schemes the sharing asks about, so the answer is not always no', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const plist = read('ios/App/App/Info.plist');
+    const declared =
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    for (const scheme of [...Object.values(APP_SCHEMES).map((s) => s.replace('://', '')), 'mailto']) {
+      expect(queries, scheme).toContain(`<data android:scheme="${scheme}" />`);
+      expect(declared, scheme).toContain(`<string>${scheme}</string>`);
+    }
   });
 });

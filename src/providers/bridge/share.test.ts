@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserShare, Share, shareFailure, type ShareChannel } from './share';
+import { BrowserShare, NativeShare, Share, shareFailure, type Launcher, type ShareChannel } from './share';
 
 afterEach(() => vi.restoreAllMocks());
 const enc = encodeURIComponent;
@@ -96,4 +96,46 @@ describe('e-mail composer and failure texts', () => {
     ['SMS', 'Sorry! Sharing via SMS is not possible'],
     ['email', 'Sorry! Sharing via email is not possible'],
   ])('%s', (channel, alert) => expect(shareFailure(channel)).toBe(alert));
+});
+
+describe('sharing on a phone', () => {
+  /** A launcher that knows the given apps (by scheme) and records what it was asked to open. */
+  const phoneWith = (...installed: string[]) => {
+    const opened: string[] = [];
+    const launcher: Launcher = {
+      canOpenUrl: async ({ url }) => ({ value: installed.includes(url) }),
+      openUrl: async ({ url }) => {
+        opened.push(url);
+        return { completed: true };
+      },
+    };
+    return { share: new NativeShare(async () => launcher), opened };
+  };
+
+  it.each<[string, (s: Share) => Promise<boolean>, string]>([
+    ['WhatsApp share', (s) => s.whatsApp(text, null, null), 'whatsapp://'],
+    ['WhatsApp chat', (s) => s.whatsAppChat('919876543210', 'Hi,'), 'whatsapp://'],
+    ['Facebook', (s) => s.facebook(text, null, link), 'fb://'],
+    ['Twitter', (s) => s.twitter(text, null, null), 'twitter://'],
+  ])('%s opens nothing unless its app is installed, and opens once it is', async (_, send, scheme) => {
+    const missing = phoneWith('mailto:');
+    expect(await send(missing.share)).toBe(false);
+    expect(missing.opened).toEqual([]);
+    const installed = phoneWith(scheme);
+    expect(await send(installed.share)).toBe(true);
+    expect(installed.opened).toHaveLength(1);
+    expect(installed.opened[0]).toMatch(/^https:\/\//);
+  });
+
+  it('SMS goes to the system as it is; e-mail asks for a mail app; a launcher that fails is a no', async () => {
+    const bare = phoneWith();
+    expect(await bare.share.sms(text)).toBe(true);
+    expect(await bare.share.composeEmail('', 'Reg:Shop', ['care@x.in'])).toBe(false);
+    expect(await phoneWith('mailto:').share.composeEmail('', 'Reg:Shop', ['care@x.in'])).toBe(true);
+    const broken = new NativeShare(async () => {
+      throw new Error('plugin missing');
+    });
+    expect(await broken.whatsApp(text, null, null)).toBe(false);
+    expect(await broken.sms(text)).toBe(false);
+  });
 });

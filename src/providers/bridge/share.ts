@@ -6,6 +6,13 @@ const enc = encodeURIComponent;
 
 export type ShareChannel = 'WhatsApp' | 'Facebook' | 'Twitter' | 'SMS' | 'email';
 
+/**
+ * The schemes of the channels' own apps: on a phone a share goes ahead only when the app is there, since
+ * their web addresses would always open (in the browser, when the app is missing).
+ */
+export const APP_SCHEMES = { WhatsApp: 'whatsapp://', Facebook: 'fb://', Twitter: 'twitter://' } as const;
+type AppChannel = keyof typeof APP_SCHEMES;
+
 /** The alert when a share through `channel` could not be made. */
 export const shareFailure = (channel: ShareChannel): string =>
   `Sorry! Sharing via ${channel} is not possible`;
@@ -26,12 +33,12 @@ export abstract class Share {
     const number = receiver.replace(/\D/g, '');
     // wa.me without a number asks for a contact: not the chat that was asked for.
     if (!number) return Promise.resolve(false);
-    return this.launch(`https://wa.me/${number}?text=${enc(text)}`);
+    return this.launch(`https://wa.me/${number}?text=${enc(text)}`, 'WhatsApp');
   }
 
   whatsApp(text: string, image: string | null, link: string | null): Promise<boolean> {
     const message = [text, attachment(image, link)].filter(Boolean).join(' ');
-    return this.launch(`https://api.whatsapp.com/send?text=${enc(message)}`);
+    return this.launch(`https://api.whatsapp.com/send?text=${enc(message)}`, 'WhatsApp');
   }
 
   /**
@@ -41,13 +48,14 @@ export abstract class Share {
   facebook(text: string, image: string | null, link: string | null): Promise<boolean> {
     const address = attachment(image, link) ?? /https?:\/\/[^\s<>"]+/i.exec(text)?.[0] ?? null;
     if (!address) return Promise.resolve(false);
-    return this.launch(`https://www.facebook.com/sharer/sharer.php?u=${enc(address)}`);
+    return this.launch(`https://www.facebook.com/sharer/sharer.php?u=${enc(address)}`, 'Facebook');
   }
 
   twitter(text: string, image: string | null, link: string | null): Promise<boolean> {
     const address = attachment(image, link);
     return this.launch(
       `https://twitter.com/intent/tweet?text=${enc(text)}${address ? `&url=${enc(address)}` : ''}`,
+      'Twitter',
     );
   }
 
@@ -69,8 +77,8 @@ export abstract class Share {
     return this.email(body, subject, to).catch(() => false);
   }
 
-  /** Opens a share address; true once something took it. */
-  protected abstract launch(url: string): Promise<boolean>;
+  /** Opens a share address of `app`'s channel (or a system link); true once something took it. */
+  protected abstract launch(url: string, app?: AppChannel): Promise<boolean>;
 }
 
 /** The one address a share can carry: the link, else the image when it is on the web. */
@@ -79,24 +87,39 @@ function attachment(image: string | null, link: string | null): string | null {
   return image && /^https?:\/\//i.test(image) ? image : null;
 }
 
+/** The app launcher's part that sharing uses (Capacitor's AppLauncher, or a fake in tests). */
+export interface Launcher {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+const appLauncher = async (): Promise<Launcher> => (await import('@capacitor/app-launcher')).AppLauncher;
+
 /**
- * Share addresses go to the system, which picks the app. The native project must declare the
- * mailto scheme as queried (Android <queries>, iOS LSApplicationQueriesSchemes) for canEmail.
+ * Share addresses go to the system, which picks the app. The phone projects declare the schemes asked
+ * about (Android <queries>, iOS LSApplicationQueriesSchemes): without that the answer is always no.
  */
 export class NativeShare extends Share {
-  async canEmail(): Promise<boolean> {
+  constructor(private readonly launcher: () => Promise<Launcher> = appLauncher) {
+    super();
+  }
+
+  private async canOpen(url: string): Promise<boolean> {
     try {
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      return (await AppLauncher.canOpenUrl({ url: 'mailto:' })).value;
+      return (await (await this.launcher()).canOpenUrl({ url })).value;
     } catch {
       return false;
     }
   }
 
-  protected async launch(url: string): Promise<boolean> {
+  canEmail(): Promise<boolean> {
+    return this.canOpen('mailto:');
+  }
+
+  protected async launch(url: string, app?: AppChannel): Promise<boolean> {
+    if (app && !(await this.canOpen(APP_SCHEMES[app]))) return false;
     try {
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await (await this.launcher()).openUrl({ url })).completed;
     } catch {
       return false; // no app takes the address
     }
