@@ -4,6 +4,8 @@ import {
   DEMO_PASSWORD,
   dismissToasts,
   fieldProblem,
+  focused,
+  heading,
   login,
   openMenuEntry,
   openSignUp,
@@ -132,6 +134,7 @@ describe('sign-up', () => {
     await page.getByText('Your account has been created, please sign in').waitFor();
     const signInScreen = page.locator('page-login');
     await signInScreen.waitFor();
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-login', 'Corvella Jewellery Mart'));
     expect(await isRegistered(mobile)).toBe(true);
     await screenshot(page, 'signup-created-login');
 
