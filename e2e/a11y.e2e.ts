@@ -320,7 +320,9 @@ const focusRing = (page: Page) =>
   page.evaluate(() => {
     let el = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    if (!el || el === document.body) return null;
+    // A screen's title and the opened menu take the focus on arrival but are no controls; the framed page is not
+    // the app's.
+    if (!el || el === document.body || el.matches('h1, ion-menu, iframe')) return null;
     const up = (n: Element): Element | null =>
       n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     const host = (el.getRootNode() as ShadowRoot).host ?? el;
@@ -577,9 +579,10 @@ describe('zoom, touch targets and moving banners', () => {
     await page.locator('page-home .tile').first().waitFor();
     await noOverlays(page);
     const faint: string[] = [];
+    /** Checks the ring after each of `presses` Tabs; with none, the ring of what has the focus now. */
     const tabThrough = async (where: string, presses: number) => {
-      for (let i = 0; i < presses; i++) {
-        await page.keyboard.press('Tab');
+      for (let i = presses === 0 ? 0 : 1; i <= presses; i++) {
+        if (i > 0) await page.keyboard.press('Tab');
         const ring = await focusRing(page);
         if (ring && (ring.style === 'none' || ring.width < 2 || ring.ratio < 3))
           faint.push(`${where}: ${ring.name} ${ring.style} ${ring.width}px ${ring.ratio}:1`);
@@ -604,6 +607,19 @@ describe('zoom, touch targets and moving banners', () => {
     await due.getByRole('button', { name: 'Plan detail' }).press('Enter');
     await page.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
     await tabThrough('plan detail dialog', 3);
+    await closeModal(page);
+    // The payment screen's gateway cards, and the Close button of the payment page they open.
+    await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).click();
+    await page.locator('page-walletmodal').getByRole('button', { name: 'No', exact: true }).click();
+    await page.locator('page-payment [data-testid="gateway"]').first().waitFor();
+    await page.locator('page-payment').getByRole('button', { name: 'Back' }).focus();
+    await tabThrough('payment', 3);
+    await page
+      .locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' })
+      .getByRole('button')
+      .press('Enter');
+    await page.getByTestId('in-app-browser-close').waitFor();
+    await tabThrough('payment page', 0);
     expect(faint).toEqual([]);
     await context.close();
   });
