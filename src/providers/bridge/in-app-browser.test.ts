@@ -108,6 +108,21 @@ describe('in-app browser', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('is a modal named after its page: the app behind is inert until Escape closes it as Close does', async () => {
+    // Where the focus goes is held by the browser test: this document lays nothing out, so nothing is tabbable.
+    const app = document.body.appendChild(document.createElement('main'));
+    const win = standIn().open(`${ORIGIN}/pay`, '_blank', '', 'Secure Hosted Checkout')!;
+    const log = record(win);
+    const dialog = overlay()!;
+    expect(dialog.getAttribute('aria-label')).toBe('Secure Hosted Checkout');
+    expect(app.inert).toBe(true);
+
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(log).toEqual([`exit ${ORIGIN}/pay`]);
+    expect(overlay()).toBeNull();
+    expect(app.inert).toBe(false);
+  });
+
   it('reports loaderror instead of loadstop for HTTP errors and unreadable documents', async () => {
     const win = standIn().open(`${ORIGIN}/pay`, '_blank', '')!;
     const log = record(win);

@@ -1,4 +1,5 @@
 import { FocusTrap, InteractivityChecker } from '@angular/cdk/a11y';
+import { _getFocusedElementPierceShadowDom } from '@angular/cdk/platform';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { openWindow } from './open-window';
 import { isNative } from './platform';
@@ -120,13 +121,6 @@ class FramedPageTrap extends FocusTrap {
 
 type TrapFactory = (root: HTMLElement, doc: Document, deferAnchors?: boolean) => FramedPageTrap;
 
-/** The focused element, looked up through open shadow roots (the gateway card keeps its native button inside). */
-function deepActiveElement(): HTMLElement | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement ? active : null;
-}
-
 /**
  * How the overlay learns what its frame does:
  * - loadstart: at open, and when the framed document starts a navigation (the Navigation API
@@ -145,7 +139,8 @@ class FramedPage implements BrowserWindow {
   private readonly listeners = new Map<BrowserWindowEventName, Set<Listener>>();
   private readonly overlay = document.createElement('div');
   private readonly frame = document.createElement('iframe');
-  private readonly opener = deepActiveElement();
+  /** Looked up through shadow roots: the gateway card keeps its native button inside. */
+  private readonly opener = _getFocusedElementPierceShadowDom();
   private readonly trap: FramedPageTrap;
   /** What this overlay made inert, and gives back when it closes. */
   private readonly behind: HTMLElement[];
