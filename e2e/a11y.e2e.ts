@@ -3,8 +3,9 @@
 // A new screen or dialog: open it in the walk below and add one `scan(page, '<name>')` line.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seriousViolations } from './axe';
-import { openMenuEntry, openSignUp, signIn } from './flows';
+import { AxeBuilder } from '@axe-core/playwright';
+import { seriousViolations, settle } from './axe';
+import { DEMO_PASSWORD, focused, heading, openMenuEntry, openSignUp, signIn } from './flows';
 import { openPhone, useBackOffice } from './harness';
 
 const session = useBackOffice();
@@ -14,6 +15,11 @@ beforeEach(() => session.server.hook('reset'));
 /** Soft, so one run lists every screen that falls short, not only the first. */
 async function scan(page: Page, name: string): Promise<void> {
   expect.soft(await seriousViolations(page), `accessibility of ${name}`).toEqual([]);
+}
+
+/** Once no "Please Wait", alert or dialog is left over the screen. */
+async function noOverlays(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-loading, ion-alert, ion-modal').count()).toBe(0);
 }
 
 async function closeModal(page: Page): Promise<void> {
@@ -151,44 +157,55 @@ describe('axe scan of every screen and dialog', () => {
 
 // ---- what axe cannot check --------------------------------------------------------------------
 
-/** The focused element, through shadow roots: its tag, the screen it is on and its text or picture name. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    const root = el?.getRootNode();
-    const host = root instanceof ShadowRoot ? root.host : el;
-    return {
-      tag: el?.tagName.toLowerCase(),
-      host: host?.tagName.toLowerCase(),
-      screen:
-        el?.closest('.ion-page')?.tagName.toLowerCase() ?? host?.closest('.ion-page')?.tagName.toLowerCase(),
-      name: (el?.textContent?.trim() || el?.querySelector('img')?.alt) ?? '',
-    };
-  });
-
-const heading = (page: Page, screen: string, name: string) => ({ tag: 'h1', host: 'h1', screen, name });
-
 describe('keyboard, focus and screen readers', () => {
   it("moves focus to each new screen's level-1 title, and back to the last one's after going back", async () => {
     const { page, context } = await openPhone(session);
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
     await expect.poll(() => focused(page)).toEqual(heading(page, 'page-home', 'Corvella Jewellery Mart'));
+    // The browser's title names the screen too, and the shop (once where they are the same).
+    expect(await page.title()).toBe('Corvella Jewellery Mart');
     await openMenuEntry(page, 'login');
     await expect.poll(() => focused(page)).toEqual(heading(page, 'page-login', 'Corvella Jewellery Mart'));
     await page.locator('page-login').getByText('Create an Account').click();
     await expect.poll(() => focused(page)).toEqual(heading(page, 'page-register', 'Sign Up'));
+    expect(await page.title()).toBe('Sign Up - Corvella Jewellery Mart');
     await page
       .locator('page-register')
       .getByText('By Registering, You agree to our Terms and Conditions')
       .click();
     await expect.poll(() => focused(page)).toEqual(heading(page, 'page-tc', 'Terms & Conditions'));
+    expect(await page.title()).toBe('Terms & Conditions - Corvella Jewellery Mart');
     // Each screen has exactly one level-1 heading: its title.
     expect(await page.locator('page-tc').getByRole('heading', { level: 1 }).allTextContents()).toEqual([
       'Terms & Conditions',
     ]);
     await page.locator('page-tc').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => focused(page)).toEqual(heading(page, 'page-register', 'Sign Up'));
+    expect(await page.title()).toBe('Sign Up - Corvella Jewellery Mart');
+    await context.close();
+  });
+
+  it("leaves the focus on the home screen's title after signing in by Enter and after signing out", async () => {
+    const { page, context } = await openPhone(session);
+    await openMenuEntry(page, 'login');
+    const form = page.locator('page-login');
+    await form.locator('ion-input[name="mobile"] input').fill('9876543211');
+    await form.locator('ion-input[name="passwd"] input').fill(DEMO_PASSWORD);
+    await form.locator('ion-input[name="passwd"] input').press('Enter');
+    await page.getByTestId('customer-line').waitFor();
+    // The home screen's own "Please Wait" comes and goes after it has arrived: the focus must outlast it.
+    await noOverlays(page);
+    const home = heading(page, 'page-home', 'Corvella Jewellery Mart');
+    await expect.poll(() => focused(page)).toEqual(home);
+
+    const menu = page.locator('ion-menu');
+    await page.locator('page-home').getByRole('button', { name: 'menu' }).press('Enter');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await menu.getByRole('button', { name: '(Sign Out)' }).press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).press('Enter');
+    await page.locator('[data-menu="login"]').waitFor({ state: 'attached' });
+    await noOverlays(page);
+    await expect.poll(() => focused(page)).toEqual(home);
     await context.close();
   });
 
@@ -295,6 +312,93 @@ describe('keyboard, focus and screen readers', () => {
   });
 });
 
+/**
+ * The ring around the focused control: its style, width and its contrast with the surface it is drawn on (the first
+ * painted background behind it, Ionic's background layers in shadow DOM included). Null while nothing has focus.
+ */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    // A screen's title and the opened menu take the focus on arrival but are no controls; the framed page is not
+    // the app's.
+    if (!el || el === document.body || el.matches('h1, ion-menu, iframe')) return null;
+    const up = (n: Element): Element | null =>
+      n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const host = (el.getRootNode() as ShadowRoot).host ?? el;
+    const name = `${host.tagName.toLowerCase()} "${(host.getAttribute('aria-label') ?? host.textContent ?? '').trim().slice(0, 30)}"`;
+    // The ring is on the control, or on what wraps it (the item of a field, the host of a shadow button).
+    let ringed: Element | null = el;
+    for (let i = 0; ringed && i < 4 && getComputedStyle(ringed).outlineStyle === 'none'; i++)
+      ringed = up(ringed);
+    if (!ringed || getComputedStyle(ringed).outlineStyle === 'none')
+      return { name, style: 'none', width: 0, ratio: 0 };
+    const style = getComputedStyle(ringed);
+    const rgba = (c: string): number[] | null => {
+      const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/.exec(c);
+      if (srgb) return [+srgb[1] * 255, +srgb[2] * 255, +srgb[3] * 255, srgb[4] === undefined ? 1 : +srgb[4]];
+      const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:[,/] ?([\d.]+))?\)/.exec(c);
+      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : null;
+    };
+    const painted = (n: Element): number[][] => {
+      const s = getComputedStyle(n);
+      return [s.backgroundColor, ...(s.backgroundImage.match(/(rgba?|color)\([^)]*\)/g) ?? [])]
+        .map(rgba)
+        .filter((c): c is number[] => !!c && c[3] > 0.5);
+    };
+    const LAYERS = '.toolbar-background, #background-content, .item-native, .modal-wrapper, .menu-inner';
+    let surface: number[][] = [];
+    for (let n = parseFloat(style.outlineOffset) < 0 ? ringed : up(ringed); n && !surface.length; n = up(n))
+      surface = [...(n.shadowRoot?.querySelectorAll(LAYERS) ?? []), n].flatMap(painted);
+    if (!surface.length) surface = [[255, 255, 255, 1]];
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const ring = rgba(style.outlineColor) ?? [0, 0, 0, 0];
+    const ratio = Math.min(
+      ...surface.map((c) => {
+        const [hi, lo] = [luminance(ring), luminance(c)].sort((a, b) => b - a);
+        return (hi + 0.05) / (lo + 0.05);
+      }),
+    );
+    return {
+      name,
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      ratio: Math.round(ratio * 10) / 10,
+    };
+  });
+
+/** Measures controls against the 44 by 44 aim; `small` lists those that fall short. */
+function sizeCheck() {
+  const small: string[] = [];
+  const measure = async (what: string, locator: ReturnType<Page['locator']>) => {
+    // A dialog still sliding in is not at its size yet.
+    await settle(locator.page());
+    const count = await locator.count();
+    expect(count, what).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      // The eye toggle's round button lives inside Ionic's password toggle, at Ionic's 40 pixels.
+      const inToggle = await locator.nth(i).evaluate((el) => {
+        for (
+          let host = (el.getRootNode() as ShadowRoot).host;
+          host;
+          host = (host.getRootNode() as ShadowRoot).host
+        )
+          if (host.tagName === 'ION-INPUT-PASSWORD-TOGGLE') return true;
+        return false;
+      });
+      if (inToggle) continue;
+      const box = (await locator.nth(i).boundingBox())!;
+      // A dialog's transform leaves its contents a millionth of a pixel off.
+      const [width, height] = [box.width, box.height].map((px) => Math.round(px * 10) / 10);
+      if (width < 44 || height < 44) small.push(`${what} #${i}: ${Math.round(width)}x${Math.round(height)}`);
+    }
+  };
+  return { small, measure };
+}
+
 describe('zoom, touch targets and moving banners', () => {
   it('allows pinch zoom, and at 200% titles wrap, fields stay on screen and alerts fit', async () => {
     const { page, context } = await openPhone(session);
@@ -375,27 +479,7 @@ describe('zoom, touch targets and moving banners', () => {
   it('makes buttons, links, checkboxes, footer icons and the bell at least 44 by 44 pixels', async () => {
     const { page, context } = await openPhone(session);
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
-    const small: string[] = [];
-    const measure = async (what: string, locator: ReturnType<Page['locator']>) => {
-      const count = await locator.count();
-      expect(count, what).toBeGreaterThan(0);
-      for (let i = 0; i < count; i++) {
-        // The eye toggle's round button lives inside Ionic's password toggle, at Ionic's 40 pixels.
-        const inToggle = await locator.nth(i).evaluate((el) => {
-          for (
-            let host = (el.getRootNode() as ShadowRoot).host;
-            host;
-            host = (host.getRootNode() as ShadowRoot).host
-          )
-            if (host.tagName === 'ION-INPUT-PASSWORD-TOGGLE') return true;
-          return false;
-        });
-        if (inToggle) continue;
-        const box = (await locator.nth(i).boundingBox())!;
-        if (box.width < 44 || box.height < 44)
-          small.push(`${what} #${i}: ${Math.round(box.width)}x${Math.round(box.height)}`);
-      }
-    };
+    const { small, measure } = sizeCheck();
     // The footer comes a moment after the rates.
     await page.locator('.app-footer button').first().waitFor();
     await measure('footer icons', page.locator('.app-footer button'));
@@ -423,6 +507,157 @@ describe('zoom, touch targets and moving banners', () => {
       forgot.locator('ion-button:visible, .links button'),
     );
     expect(small).toEqual([]);
+    await context.close();
+  });
+
+  it('makes the buttons of dialogs, pickers and toolbars at least 44 by 44 pixels', async () => {
+    const { small, measure } = sizeCheck();
+    const first = await openPhone(session);
+    await openSignUp(first.page);
+    await first.page.locator('page-register').getByTestId('branch-row').locator('input').click();
+    await first.page.locator('page-branch').getByTestId('branch-option').first().waitFor();
+    await measure('branch picker', first.page.locator('page-branch ion-button'));
+    await first.context.close();
+
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543211');
+    await page.getByTestId('customer-line').waitFor();
+    await openMenuEntry(page, 'sett');
+    await page.locator('page-settings').getByTestId('settings-edit').click();
+    const editor = page.locator('page-editprofile');
+    await editor.getByTestId('profile-country').click();
+    await page.locator('page-countrymodel').getByTestId('location-row').first().waitFor();
+    await measure('location search', page.locator('page-countrymodel ion-button'));
+    await closeModal(page);
+    await editor.getByTestId('profile-dob').click();
+    await page.locator('ion-modal ion-datetime').waitFor();
+    await measure('date picker', page.locator('app-date-picker-modal ion-button'));
+    await context.close();
+
+    const priya = await openPhone(session);
+    const p = priya.page;
+    await p.evaluate(() => localStorage.setItem('e2e:screen-opener', 'on'));
+    await p.reload();
+    await signIn(p, '9876543210');
+    await p.locator('page-home .tile').first().waitFor();
+    await p.locator('[data-tile="due"]').click();
+    const due = p.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+    await due.getByRole('button', { name: 'Plan detail' }).click();
+    await p.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
+    await measure('plan detail dialog', p.locator('page-custom-popup ion-button'));
+    await closeModal(p);
+    await due.locator('ion-checkbox').click();
+    await p.locator('page-paydues [data-testid="total-amount"]').click();
+    await p.locator('page-paydetailmodal [data-testid="detail-card"]').first().waitFor();
+    await measure('Pay EMA detail dialog', p.locator('page-paydetailmodal ion-button'));
+    await closeModal(p);
+    await openMenuEntry(p, 'openHome');
+    await p.locator('[data-tile="myscheme"]').click();
+    await p.locator('page-myscheme').getByRole('button', { name: 'Fix Rate' }).click();
+    await p.locator('page-ratefixdisclaimer').getByText('On fixing the Plan 2 Gold Rate').waitFor();
+    await measure('rate-fixing dialog', p.locator('page-ratefixdisclaimer ion-button'));
+    await closeModal(p);
+    await p.locator('page-otp').waitFor();
+    await p.evaluate(() =>
+      (window as unknown as { openScreen(n: string): Promise<void> }).openScreen('DthPage'),
+    );
+    await measure('home visit toolbar', p.locator('page-dth ion-toolbar ion-button'));
+    await priya.context.close();
+
+    const lakshmi = await openPhone(session);
+    await signIn(lakshmi.page, '9876543212');
+    const kyc = lakshmi.page.locator('page-kyc');
+    await kyc.getByTestId('kyc-chooser').waitFor();
+    await measure('KYC proof tabs and chooser', kyc.locator('.tab'));
+    await lakshmi.context.close();
+    expect(small).toEqual([]);
+  });
+
+  it('rings each control reached by Tab, at least 3:1 against what lies around it', async () => {
+    const { page, context } = await openPhone(session);
+    await signIn(page, '9876543210');
+    await page.locator('page-home .tile').first().waitFor();
+    await noOverlays(page);
+    const faint: string[] = [];
+    /** Checks the ring after each of `presses` Tabs; with none, the ring of what has the focus now. */
+    const tabThrough = async (where: string, presses: number) => {
+      for (let i = presses === 0 ? 0 : 1; i <= presses; i++) {
+        if (i > 0) await page.keyboard.press('Tab');
+        const ring = await focusRing(page);
+        if (ring && (ring.style === 'none' || ring.width < 2 || ring.ratio < 3))
+          faint.push(`${where}: ${ring.name} ${ring.style} ${ring.width}px ${ring.ratio}:1`);
+      }
+    };
+    // The home screen: menu button, bell, banners, tiles, footer; then the side menu.
+    await tabThrough('home', 16);
+    const menu = page.locator('ion-menu');
+    await page.locator('page-home').getByRole('button', { name: 'menu' }).press('Enter');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await tabThrough('side menu', 6);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+
+    await page.locator('[data-tile="due"]').click();
+    const due = page.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+    await due.locator('ion-checkbox').click();
+    await due.getByRole('button', { name: 'One advance more' }).waitFor();
+    // Pay EMA: back, the accounts' ticks, detail and advance buttons, the total and "Pay Now".
+    await page.locator('page-paydues').getByRole('button', { name: 'Back' }).focus();
+    await tabThrough('Pay EMA', 16);
+    await due.getByRole('button', { name: 'Plan detail' }).press('Enter');
+    await page.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
+    await tabThrough('plan detail dialog', 3);
+    await closeModal(page);
+    // The payment screen's gateway cards, and the Close button of the payment page they open.
+    await page.locator('page-paydues').getByRole('button', { name: 'Pay Now' }).click();
+    await page.locator('page-walletmodal').getByRole('button', { name: 'No', exact: true }).click();
+    await page.locator('page-payment [data-testid="gateway"]').first().waitFor();
+    await page.locator('page-payment').getByRole('button', { name: 'Back' }).focus();
+    await tabThrough('payment', 3);
+    await page
+      .locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' })
+      .getByRole('button')
+      .press('Enter');
+    await page.getByTestId('in-app-browser-close').waitFor();
+    await tabThrough('payment page', 0);
+    expect(faint).toEqual([]);
+    await context.close();
+  });
+
+  it('names the sign-up e-mail field by what it is, and makes each date row one target', async () => {
+    const signUp = await openPhone(session);
+    await openSignUp(signUp.page);
+    const email = signUp.page.locator('page-register').getByRole('textbox', { name: 'Email', exact: true });
+    expect(await email.getAttribute('placeholder')).toBe('yourname@example.com');
+    await signUp.context.close();
+
+    const { page, context } = await openPhone(session);
+    await page.evaluate(() => localStorage.setItem('e2e:screen-opener', 'on'));
+    await page.reload();
+
+    // A field over the row it opens leaves only a thin strip of the row to tap (axe: "partially obscured").
+    const obscured = async (screen: string) => {
+      await settle(page);
+      const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).analyze();
+      return violations.flatMap((v) => v.nodes.map((n) => `${screen}: ${JSON.stringify(n.target)}`));
+    };
+    await signIn(page, '9876543211');
+    await page.getByTestId('customer-line').waitFor();
+    await openMenuEntry(page, 'pledge');
+    await page.locator('page-pledgecalculator').getByTestId('pledge-from').waitFor();
+    const found = await obscured('pledge');
+    await page.evaluate(() =>
+      (window as unknown as { openScreen(n: string): Promise<void> }).openScreen('RatehistoryPage'),
+    );
+    await page.locator('page-ratehistory tbody tr').first().waitFor();
+    found.push(...(await obscured('rate history')));
+    await openMenuEntry(page, 'sett');
+    await page.locator('page-settings').getByTestId('settings-edit').click();
+    await expect
+      .poll(() => page.locator('page-editprofile ion-input[name="firstname"] input').inputValue())
+      .toBe('Arjun');
+    found.push(...(await obscured('profile editor')));
+    expect(found).toEqual([]);
     await context.close();
   });
 

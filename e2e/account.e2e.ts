@@ -4,6 +4,8 @@ import {
   DEMO_PASSWORD,
   dismissToasts,
   fieldProblem,
+  focused,
+  heading,
   login,
   openMenuEntry,
   fillSignUp,
@@ -85,6 +87,7 @@ describe('sign-up', () => {
     await otp.getByRole('button', { name: 'Submit', exact: true }).click();
     const signInScreen = page.locator('page-login');
     await toastOutlastsMove(page, 'Your account has been created, please sign in', signInScreen);
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-login', 'Corvella Jewellery Mart'));
     expect(await isRegistered(mobile)).toBe(true);
     await screenshot(page, 'signup-created-login');
 

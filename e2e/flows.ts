@@ -159,3 +159,26 @@ export async function toastOutlastsMove(
   expect(await toast.isVisible(), `"${text}" still up ${after} ms after the move`).toBe(true);
   await dismissToasts(page);
 }
+
+/** The focused element, through shadow roots: its tag, the screen it is on and its text or picture name. */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const root = el?.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    return {
+      tag: el?.tagName.toLowerCase(),
+      host: host?.tagName.toLowerCase(),
+      screen:
+        el?.closest('.ion-page')?.tagName.toLowerCase() ?? host?.closest('.ion-page')?.tagName.toLowerCase(),
+      name: (el?.textContent?.trim() || el?.querySelector('img')?.alt) ?? '',
+    };
+  });
+
+export const heading = (page: Page, screen: string, name: string) => ({
+  tag: 'h1',
+  host: 'h1',
+  screen,
+  name,
+});

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, openMenuEntry, signIn, toastSays } from './flows';
+import { dismissToasts, focused, heading, openMenuEntry, signIn, toastSays } from './flows';
 import { expectNoSeriousViolations } from './axe';
 import { openPhone, screenshot, useBackOffice } from './harness';
 
@@ -140,6 +140,8 @@ describe('instalment payments in the browser', () => {
     await decide(page, 'Pay (success)');
     expect(await alertSays(page)).toBe('Success');
     await page.locator('page-home').waitFor();
+    // The card that started the payment has gone with its screen: the focus goes to the home screen's title.
+    await expect.poll(() => focused(page)).toEqual(heading(page, 'page-home', 'Corvella Jewellery Mart'));
     expect(Number(await historyCount(page))).toBe(Number(before) + 1);
     const figure = (text: string) => Number(text.replace(/[^\d.]/g, ''));
     await expect
@@ -248,6 +250,80 @@ describe('instalment payments in the browser', () => {
     await page.locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' }).click();
     expect(await alertSays(page)).toBe('Payment Under Process');
     await page.locator('page-home').waitFor();
+  });
+
+  it('shows the payment page as a modal dialog: named, focused, Tab kept inside, the screen behind inert', async () => {
+    const page = await signedIn();
+    await openPayEma(page);
+    await tick(page, 'SGA11');
+    await toGateways(page);
+    // The card's own button, inside its shadow DOM: what Tab reaches.
+    const hosted = page
+      .locator('page-payment [data-testid="gateway"]', { hasText: 'Hosted' })
+      .getByRole('button');
+    const dialog = page.getByRole('dialog', { name: 'Secure Hosted Checkout' });
+    /** Where the focus is: the dialog's Close button, a control of the framed page, or something else. */
+    const place = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (active?.matches('[data-testid="in-app-browser-close"]')) return 'Close';
+        if (active instanceof HTMLIFrameElement) {
+          const inner = active.contentDocument?.activeElement;
+          return `page ${inner?.tagName.toLowerCase()} ${inner?.textContent?.trim() ?? ''}`;
+        }
+        return `outside ${active?.tagName.toLowerCase()} ${active?.textContent?.trim().slice(0, 30)}`;
+      });
+    /** Whether the browser's accessibility tree, what a screen reader reads, has something by that name. */
+    const cdp = await page.context().newCDPSession(page);
+    const readable = async (name: string) => {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      return nodes.some((node) => !node.ignored && node.name?.value === name);
+    };
+    const backOnTheCard = () =>
+      expect.poll(() => focused(page)).toMatchObject({ host: 'ion-card', screen: 'page-payment' });
+
+    await hosted.press('Enter');
+    await dialog.waitFor();
+    await gatewayFrame(page).getByRole('heading', { name: 'Payment gateway' }).waitFor();
+    expect(await place()).toBe('Close');
+    // Nothing of the screen behind is left to a screen reader, nor takes the focus.
+    expect(await readable('Pay EMA')).toBe(false);
+    expect(await readable('Back')).toBe(false);
+    await page.locator('page-payment [data-testid="pay-amount"]').getByRole('button').focus();
+    expect(await place()).toBe('Close');
+    await expectNoSeriousViolations(page, 'payment page');
+
+    // Tab goes through the page's controls and back to Close; Shift+Tab from Close to the page's last control.
+    const forward: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      forward.push(await place());
+    }
+    expect(forward.filter((p) => p.startsWith('outside'))).toEqual([]);
+    expect(forward).toContain('page button Pay (success)');
+    const lastOfPage = forward[forward.indexOf('Close') - 1];
+    expect(lastOfPage).toMatch(/^page /);
+    await page.getByTestId('in-app-browser-close').focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await place()).toBe(lastOfPage);
+
+    // Escape inside the page closes it as Close does: no outcome, the screen as it was, the focus on the card.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await backOnTheCard();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await readable('Pay EMA')).toBe(true);
+
+    // And so does Escape on its Close button; a new hand-off then goes through as ever.
+    await hosted.press('Enter');
+    await dialog.waitFor();
+    expect(await place()).toBe('Close');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await backOnTheCard();
+    await hosted.press('Enter');
+    await decide(page, 'Pay (success)');
+    expect(await alertSays(page)).toBe('Success');
   });
 
   it('redeems the wallet in full and in part, and the statement shows it', async () => {

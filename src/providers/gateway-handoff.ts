@@ -7,7 +7,11 @@ import { HANDOFF_OPTIONS, ResultWatcher, handoffAddress, type Handoff, type Outc
 import { SessionService } from './session.service';
 import type { PaymentLine } from './wire/payments';
 
-export type HandoffRequest = Omit<Handoff, 'session'> & { lines: PaymentLine[] };
+export type HandoffRequest = Omit<Handoff, 'session'> & {
+  lines: PaymentLine[];
+  /** The gateway's name, which names the payment page while it is open. */
+  gateway?: string;
+};
 
 /**
  * Opens the server's payment page in the in-app browser and watches the addresses it reaches.
@@ -43,7 +47,7 @@ export class GatewayHandoff {
       },
       now,
     );
-    const win = this.browser.open(address, '_blank', HANDOFF_OPTIONS);
+    const win = this.browser.open(address, '_blank', HANDOFF_OPTIONS, request.gateway);
     if (!win) return false;
     const watcher = new ResultWatcher(BaseAPIURL, request.choice.flow === 'hosted', (outcome) => {
       win.close();

@@ -1,4 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { settings } from '../app/settings';
 import { modalController } from '../app/ionic';
 
 export type PageType = Type<unknown>;
@@ -40,6 +42,21 @@ export function focusTitle(root: Element | null | undefined): boolean {
   return true;
 }
 
+/** What a title says: its text, or the name of its picture (the logo titles). */
+function titleText(title: Element | null | undefined): string {
+  const words = title?.textContent?.replace(/\s+/g, ' ').trim();
+  return words || title?.querySelector('img')?.alt.trim() || '';
+}
+
+/** The browser's title for a screen: its own title and the shop's name ("Pay EMA - Corvella Jewellery Mart"). */
+export function documentTitle(root: Element | null | undefined, shop: string): string {
+  const screen = titleText(root?.querySelector('h1'));
+  return screen && screen !== shop ? `${screen} - ${shop}` : shop;
+}
+
+/** Focus has gone nowhere: to the page itself, as when the element that had it was removed. */
+const focusLost = (): boolean => !document.activeElement || document.activeElement === document.body;
+
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 const OVERLAY_CLOSED = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'].map(
   (kind) => `ion${kind}DidDismiss`,
@@ -75,6 +92,7 @@ function deepActiveElement(): HTMLElement | null {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly injector = inject(Injector);
+  private readonly title = inject(Title);
   private nav?: HTMLIonNavElement;
   private popping = false;
   private readonly changeListeners = new Set<() => void>();
@@ -87,14 +105,34 @@ export class NavService {
       this.screenChanges += 1;
       this.changeListeners.forEach((cb) => cb());
     });
-    nav.addEventListener('ionNavDidChange', async () => {
-      const view = await nav.getActive();
-      focusTitle(view?.element);
-    });
+    nav.addEventListener('ionNavDidChange', () => void this.arrived());
     this.returnFocusAfterMenu();
     for (const type of OVERLAY_CLOSED)
-      document.addEventListener(type, (event) => syncHiddenView(event.target));
+      document.addEventListener(type, (event) => {
+        syncHiddenView(event.target);
+        this.refocusAfterOverlay();
+      });
     document.addEventListener('ionDidClose', () => syncHiddenView());
+  }
+
+  /** After every push, pop and root change: focus on the new screen's title, which names the browser's page too. */
+  private async arrived(): Promise<void> {
+    const view = await this.nav?.getActive();
+    focusTitle(view?.element);
+    this.title.setTitle(documentTitle(view?.element, settings.companyName));
+  }
+
+  /**
+   * An overlay gives the focus back to what had it when it opened; when that has gone meanwhile (a "Please Wait"
+   * that outlived the screen it was shown on, the alert of a payment's outcome), focus goes to the screen's title.
+   * Ionic's own hand-back runs just after the closing event, so this looks a moment later.
+   */
+  private refocusAfterOverlay(): void {
+    setTimeout(async () => {
+      if (!focusLost() || document.querySelector(`:is(${OVERLAYS}):not(.overlay-hidden)`)) return;
+      const view = await this.nav?.getActive();
+      if (focusLost()) focusTitle(view?.element);
+    });
   }
 
   private screenChanges = 0;

@@ -142,9 +142,13 @@ export interface Handoff {
 /** The hosted gateways' cache buster: the local hour, minute and second run together (09:05:07 gives 957). */
 export const clockNocache = (at: Date): string => `${at.getHours()}${at.getMinutes()}${at.getSeconds()}`;
 
+/** The first card gateway: the one of saved cards, new cards and net banking. */
+export const cardGateway = (gateways: readonly PaymentGateway[]): PaymentGateway | undefined =>
+  gateways.find((g) => num(g.pg_code) === 1);
+
 /** The first card gateway's id, empty when there is none. */
 export function cardGatewayId(gateways: readonly PaymentGateway[]): Num {
-  return gateways.find((g) => num(g.pg_code) === 1)?.id_pg ?? '';
+  return cardGateway(gateways)?.id_pg ?? '';
 }
 
 type Pair = [string, unknown];

@@ -21,6 +21,7 @@ import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import {
   buildLines,
+  cardGateway,
   cardGatewayId,
   expandForGateway,
   type ChosenAccount,
@@ -150,6 +151,7 @@ export class CreditcardPage {
         store: this.store,
         gateway: cardGatewayId(this.all() ?? []),
       },
+      gateway: cardGateway(this.all() ?? [])?.pg_name,
     });
   }
 }

@@ -19,9 +19,15 @@ import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../providers/gateway-handoff';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import { buildLines, memberValues, netbankCopies, type ChosenAccount } from '../../providers/payment-lines';
+import {
+  buildLines,
+  cardGateway,
+  memberValues,
+  netbankCopies,
+  type ChosenAccount,
+} from '../../providers/payment-lines';
 import { UiService } from '../../providers/ui.service';
-import type { NetbankingAnswer, NetbankingBank } from '../../providers/wire/payments';
+import type { NetbankingAnswer, NetbankingBank, PaymentGateway } from '../../providers/wire/payments';
 
 export const NO_BANK = 'Select Banks(s) to Proceed';
 
@@ -59,7 +65,7 @@ export class NetbankPage {
   readonly total = input<unknown>(0);
   readonly redm = input<unknown>(0);
   readonly title = input<unknown>(undefined);
-  readonly all = input<unknown>(undefined);
+  readonly all = input<PaymentGateway[] | undefined>(undefined);
 
   readonly list = computed(() => memberValues<NetbankingBank>(this.banks()));
   readonly collect = signal('');
@@ -108,6 +114,7 @@ export class NetbankPage {
       redeemed: this.redm() as string,
       lines: buildLines(this.copies, { form: 'rate', goldrate }),
       choice: { flow: 'net-banking', bank: { ibibo_code: this.collect() } },
+      gateway: cardGateway(this.all() ?? [])?.pg_name,
     });
   }
 }

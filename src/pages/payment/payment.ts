@@ -20,6 +20,7 @@ import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
+  cardGateway,
   expandForGateway,
   memberValues,
   type ChosenAccount,
@@ -173,6 +174,7 @@ export class PaymentPage {
       redeemed: this.redm() as string,
       lines: buildLines(this.advanceCopies(), { form: 'account' }),
       choice: { flow: 'saved-card', card: result.details.d, cvv: result.details.cvv },
+      gateway: cardGateway(this.gateways())?.pg_name,
     });
   }
 
@@ -182,6 +184,7 @@ export class PaymentPage {
       redeemed: this.redm() as string,
       lines: buildLines(this.advanceCopies(), { form: 'account' }),
       choice: { flow: 'hosted', gateway },
+      gateway: gateway.pg_name,
     });
   }
 

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserInAppBrowser,
@@ -15,6 +16,9 @@ interface FramedDocument {
   title?: string;
   navigation?: EventTarget;
 }
+
+/** The browser's stand-in, built where the focus trap it uses can be injected. */
+const standIn = () => TestBed.runInInjectionContext(() => new BrowserInAppBrowser());
 
 const overlay = () => document.querySelector('[data-testid="in-app-browser"]');
 let frame: HTMLIFrameElement;
@@ -66,7 +70,7 @@ describe('in-app browser', () => {
     const cordovaOpen = vi.fn();
     (window as any).cordova = { InAppBrowser: { open: cordovaOpen } };
 
-    expect(new BrowserInAppBrowser().open(url, '_blank', 'location=no')).toBeNull();
+    expect(standIn().open(url, '_blank', 'location=no')).toBeNull();
     expect(new NativeInAppBrowser().open(url, '_blank', 'location=no')).toBeNull();
     expect(open).not.toHaveBeenCalled();
     expect(cordovaOpen).not.toHaveBeenCalled();
@@ -74,7 +78,7 @@ describe('in-app browser', () => {
   });
 
   it('frames an own-origin page and reports its loads by the frame address, then exits once', async () => {
-    const win = new BrowserInAppBrowser().open(`${ORIGIN}/pay/start?plan=7`, '_blank', 'location=no')!;
+    const win = standIn().open(`${ORIGIN}/pay/start?plan=7`, '_blank', 'location=no')!;
     const log = record(win);
     frame = overlay()!.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(`${ORIGIN}/pay/start?plan=7`);
@@ -104,8 +108,23 @@ describe('in-app browser', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('is a modal named after its page: the app behind is inert until Escape closes it as Close does', async () => {
+    // Where the focus goes is held by the browser test: this document lays nothing out, so nothing is tabbable.
+    const app = document.body.appendChild(document.createElement('main'));
+    const win = standIn().open(`${ORIGIN}/pay`, '_blank', '', 'Secure Hosted Checkout')!;
+    const log = record(win);
+    const dialog = overlay()!;
+    expect(dialog.getAttribute('aria-label')).toBe('Secure Hosted Checkout');
+    expect(app.inert).toBe(true);
+
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(log).toEqual([`exit ${ORIGIN}/pay`]);
+    expect(overlay()).toBeNull();
+    expect(app.inert).toBe(false);
+  });
+
   it('reports loaderror instead of loadstop for HTTP errors and unreadable documents', async () => {
-    const win = new BrowserInAppBrowser().open(`${ORIGIN}/pay`, '_blank', '')!;
+    const win = standIn().open(`${ORIGIN}/pay`, '_blank', '')!;
     const log = record(win);
     frame = overlay()!.querySelector('iframe')!;
     await Promise.resolve();
@@ -128,7 +147,7 @@ describe('in-app browser', () => {
   it('sends other sites to a new window, cut from this page, and fails when the window is blocked', () => {
     const opened = { opener: window as unknown, close: vi.fn() };
     const open = vi.spyOn(window, 'open').mockReturnValueOnce(opened as unknown as Window);
-    const win = new BrowserInAppBrowser().open('https://pay.example.com/checkout', '_blank', 'location=no');
+    const win = standIn().open('https://pay.example.com/checkout', '_blank', 'location=no');
     expect(open).toHaveBeenCalledWith('https://pay.example.com/checkout', '_blank');
     expect(opened.opener).toBeNull();
     expect(overlay()).toBeNull();
@@ -136,7 +155,7 @@ describe('in-app browser', () => {
     expect(opened.close).toHaveBeenCalled();
 
     open.mockReturnValueOnce(null);
-    expect(new BrowserInAppBrowser().open('https://pay.example.com/checkout', '_blank', '')).toBeNull();
+    expect(standIn().open('https://pay.example.com/checkout', '_blank', '')).toBeNull();
   });
 
   it('hands phones to the cordova browser with its events', () => {

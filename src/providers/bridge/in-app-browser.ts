@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { FocusTrap, InteractivityChecker } from '@angular/cdk/a11y';
+import { _getFocusedElementPierceShadowDom } from '@angular/cdk/platform';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { openWindow } from './open-window';
 import { isNative } from './platform';
 
@@ -25,8 +27,11 @@ export interface BrowserWindow {
   useFactory: () => (isNative() ? new NativeInAppBrowser() : new BrowserInAppBrowser()),
 })
 export abstract class InAppBrowser {
-  /** target and options as for cordova's InAppBrowser ('_blank', 'location=no,...'). */
-  abstract open(url: string, target: string, options: string): BrowserWindow | null;
+  /**
+   * target and options as for cordova's InAppBrowser ('_blank', 'location=no,...'). `name` says what the page is
+   * (a payment's gateway) where the app itself shows it; the phone's browser has its own bar.
+   */
+  abstract open(url: string, target: string, options: string, name?: string): BrowserWindow | null;
 }
 
 function webAddress(url: string): URL | null {
@@ -74,10 +79,19 @@ export class NativeInAppBrowser extends InAppBrowser {
  * watched anyway, so they get a new window and no events.
  */
 export class BrowserInAppBrowser extends InAppBrowser {
-  open(url: string, _target: string, _options: string): BrowserWindow | null {
+  private readonly checker = inject(InteractivityChecker);
+  private readonly zone = inject(NgZone);
+
+  open(url: string, _target: string, _options: string, name = ''): BrowserWindow | null {
     const address = webAddress(url);
     if (!address) return null;
-    if (address.origin === location.origin) return new FramedPage(address.href);
+    if (address.origin === location.origin)
+      return new FramedPage(
+        address.href,
+        name,
+        (root, doc, deferAnchors = false) =>
+          new FramedPageTrap(root, this.checker, this.zone, doc, deferAnchors),
+      );
     const opened = openWindow(address.href);
     if (!opened) return null;
     return { on: () => undefined, close: () => opened.close() };
@@ -93,6 +107,21 @@ const ERROR_TITLE = /^\s*([45]\d\d)\b/;
 type Listener = (e: BrowserWindowEvent) => void;
 
 /**
+ * The overlay's focus trap. Tab from the page's last control comes back to Close, as in any dialog; Shift+Tab
+ * from Close goes on to the page's last control, which a trap cannot see inside a frame by itself.
+ */
+class FramedPageTrap extends FocusTrap {
+  /** A trap over the framed document that is never attached: it only finds that page's last control. */
+  page: FocusTrap | null = null;
+
+  override focusLastTabbableElement(options?: FocusOptions): boolean {
+    return !!this.page?.focusLastTabbableElement(options) || super.focusLastTabbableElement(options);
+  }
+}
+
+type TrapFactory = (root: HTMLElement, doc: Document, deferAnchors?: boolean) => FramedPageTrap;
+
+/**
  * How the overlay learns what its frame does:
  * - loadstart: at open, and when the framed document starts a navigation (the Navigation API
  *   where the browser has it). A page reached without such an announcement (a server redirect,
@@ -101,23 +130,37 @@ type Listener = (e: BrowserWindowEvent) => void;
  * - loaderror, instead of loadstop, when the loaded document cannot be read (it left the origin,
  *   or is the browser's own error page) or its response was an HTTP error: the navigation's
  *   responseStatus where the browser records it, else an error-page title such as "404 Not Found".
- * - exit: once, by the Close button or close().
+ * - exit: once, by the Close button, Escape or close().
+ *
+ * It is a modal dialog named after the page: it takes the focus and keeps Tab inside, the app behind it is inert,
+ * and closing it gives the focus back to the control that opened it.
  */
 class FramedPage implements BrowserWindow {
   private readonly listeners = new Map<BrowserWindowEventName, Set<Listener>>();
   private readonly overlay = document.createElement('div');
   private readonly frame = document.createElement('iframe');
+  /** Looked up through shadow roots: the gateway card keeps its native button inside. */
+  private readonly opener = _getFocusedElementPierceShadowDom();
+  private readonly trap: FramedPageTrap;
+  /** What this overlay made inert, and gives back when it closes. */
+  private readonly behind: HTMLElement[];
   private current: string;
   /** Address announced by the last loadstart and not yet loaded. */
   private starting: string | null = null;
   private closed = false;
 
-  constructor(url: string) {
+  constructor(
+    url: string,
+    private readonly name: string,
+    private readonly traps: TrapFactory,
+  ) {
     this.current = url;
     const overlay = this.overlay;
     overlay.dataset['testid'] = 'in-app-browser';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', name || new URL(url).host);
+    overlay.addEventListener('keydown', (event) => this.escape(event));
     Object.assign(overlay.style, {
       position: 'fixed',
       inset: '0',
@@ -155,7 +198,7 @@ class FramedPage implements BrowserWindow {
     bar.append(close);
 
     const frame = this.frame;
-    frame.title = 'Page';
+    frame.title = name || 'Page';
     Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
     frame.addEventListener('load', () => this.loaded());
     // src before insertion: no load event for an initial blank document.
@@ -163,7 +206,25 @@ class FramedPage implements BrowserWindow {
 
     overlay.append(bar, frame);
     document.body.append(overlay);
+    this.trap = traps(overlay, document);
+    this.behind = [...document.body.children].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement &&
+        el !== overlay &&
+        !el.inert &&
+        !el.classList.contains('cdk-focus-trap-anchor'),
+    );
+    for (const el of this.behind) el.inert = true;
+    this.trap.focusInitialElement({ preventScroll: true });
     queueMicrotask(() => this.start(url));
+  }
+
+  /** Escape closes the page as its Close button does, wherever in it the focus is. */
+  private escape(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') return;
+    // Not also a dialog that may lie beneath.
+    event.stopPropagation();
+    this.close();
   }
 
   on(event: BrowserWindowEventName, cb: Listener): void {
@@ -178,7 +239,10 @@ class FramedPage implements BrowserWindow {
     const exit = [...(this.listeners.get('exit') ?? [])];
     this.closed = true;
     this.listeners.clear();
+    this.trap.destroy();
     this.overlay.remove();
+    for (const el of this.behind) el.inert = false;
+    if (this.opener?.isConnected) this.opener.focus({ preventScroll: true });
     for (const cb of exit) cb({ url: this.current });
   }
 
@@ -197,6 +261,7 @@ class FramedPage implements BrowserWindow {
     const win = this.frame.contentWindow;
     if (this.closed || !win) return;
     let url: string;
+    this.trap.page = null;
     try {
       url = win.location.href;
     } catch {
@@ -210,9 +275,20 @@ class FramedPage implements BrowserWindow {
     this.starting = null;
     this.current = url;
     const status = httpStatus(win);
+    this.keyboard(win);
     if (status >= 400) this.emit('loaderror', { url, message: `HTTP ${status}` });
     else this.emit('loadstop', { url });
     this.watch(win);
+  }
+
+  /** Keys pressed inside the page reach its own document: Escape and the trap are set up again at every load. */
+  private keyboard(win: Window): void {
+    const doc = win.document as Document | undefined;
+    if (!doc?.body) return;
+    doc.addEventListener('keydown', (event) => this.escape(event));
+    this.trap.page = this.traps(doc.body, doc, true);
+    if (!this.name)
+      this.overlay.setAttribute('aria-label', doc.title || this.overlay.getAttribute('aria-label')!);
   }
 
   /** Each document has its own navigation object, so this is redone at every load. */
