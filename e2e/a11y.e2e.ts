@@ -541,7 +541,7 @@ describe('zoom, touch targets and moving banners', () => {
     await signIn(p, '9876543210');
     await p.locator('page-home .tile').first().waitFor();
     await p.locator('[data-tile="due"]').click();
-    const due = p.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+    const due = p.locator('page-paydues [data-testid="due-card"]', { hasText: '0042' });
     await due.getByRole('button', { name: 'Plan detail' }).click();
     await p.locator('page-custom-popup').getByText('Purchase Plan Detail').waitFor();
     await measure('plan detail dialog', p.locator('page-custom-popup ion-button'));
@@ -598,7 +598,7 @@ describe('zoom, touch targets and moving banners', () => {
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
 
     await page.locator('[data-tile="due"]').click();
-    const due = page.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+    const due = page.locator('page-paydues [data-testid="due-card"]', { hasText: '0042' });
     await due.locator('ion-checkbox').click();
     await due.getByRole('button', { name: 'One advance more' }).waitFor();
     // Pay EMA: back, the accounts' ticks, detail and advance buttons, the total and "Pay Now".

@@ -255,7 +255,7 @@ describe('instalment payments in the browser', () => {
   it('shows the payment page as a modal dialog: named, focused, Tab kept inside, the screen behind inert', async () => {
     const page = await signedIn();
     await openPayEma(page);
-    await tick(page, 'SGA11');
+    await tick(page, '0042');
     await toGateways(page);
     // The card's own button, inside its shadow DOM: what Tab reaches.
     const hosted = page
