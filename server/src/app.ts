@@ -13,7 +13,7 @@ import { openSchema, seedIfEmpty, type Db } from './db/index.js';
 import { prepareQueries, type Queries } from './db/queries.js';
 import { API_PREFIX, ApiError, schemaMessage } from './http.js';
 import outboxRoutes from './outbox.js';
-import { areas } from './routes/index.js';
+import { areas } from './areas.js';
 import testHooks from './test-hooks.js';
 import { isoStamp } from './time.js';
 

@@ -1,9 +1,9 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CustomerRow } from './db/customers.js';
+import type { CustomerRow } from './account/queries.js';
 import { ApiError } from './http.js';
 
-export type { CustomerRow } from './db/customers.js';
+export type { CustomerRow } from './account/queries.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

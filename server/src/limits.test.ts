@@ -6,14 +6,14 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LIMITS } from './app.js';
 import { OTP_ADDRESS_LIMIT, OTP_GUESS_LIMIT, OTP_NUMBER_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
-import { LOOKUP_LIMIT } from './routes/account.js';
+import { LOOKUP_LIMIT } from './account/routes.js';
 import {
   SIGNIN_ADDRESS_LIMIT,
   SIGNIN_LIMIT,
   SIGNIN_NUMBER_SLOW,
   SIGNIN_SLOW_MS,
   SIGNIN_WINDOW_MS,
-} from './routes/signin.js';
+} from './account/signin.js';
 import {
   api,
   bearer,

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from '../config.js';
-import { migrate } from './schema.js';
-import { demoPasswordHashes, seed, type SeedOptions } from './seed.js';
+import { migrate } from './migrations.js';
+import { demoPasswordHashes, seed, type SeedOptions } from '../seed.js';
 
 export type Db = Database.Database;
 
