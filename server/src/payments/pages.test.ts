@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  escapeHtml,
-  flowOf,
-  gatewayPage,
-  lastFour,
-  readHandoffQuery,
-  type HandoffQuery,
-} from './pages.js';
+import { escapeHtml, flowOf, gatewayPage, lastFour, readHandoffQuery, type HandoffQuery } from './pages.js';
 
 const base = {
   firstname: 'Priya',

@@ -5,13 +5,7 @@ import { shopSettings } from '../currency.js';
 import { planAccountStore } from '../plans/queries.js';
 import { AnyText, Body, Id, Query, QueryId, badRequest, requiredIdOf } from '../http.js';
 import { refusedPage, resultPage } from './pages.js';
-import {
-  decidePayment,
-  fullRedeem,
-  issueHandoffToken,
-  startHandoff,
-  type AccountStore,
-} from './service.js';
+import { decidePayment, fullRedeem, issueHandoffToken, startHandoff, type AccountStore } from './service.js';
 import { banksWire, gatewaysWire, historyWire, savedCardsWire, walletWire } from './wire.js';
 import { publicUrl } from '../public-url.js';
 import type { Area } from '../area.js';

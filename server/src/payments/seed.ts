@@ -2,14 +2,7 @@
 import type { Db } from '../db/index.js';
 import { type EntryRow, paymentQueries } from './queries.js';
 import { localStamp } from '../time.js';
-import {
-  banks,
-  gateways,
-  giftVouchers,
-  giftedCards,
-  savedCards,
-  walletTransactions,
-} from './seed-data.js';
+import { banks, gateways, giftVouchers, giftedCards, savedCards, walletTransactions } from './seed-data.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 
