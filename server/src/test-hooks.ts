@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { resetDatabase } from './db/index.js';
+import { resetDatabase } from './seed.js';
 import { ApiError, OptText, Text } from './http.js';
 import { MOBILE } from './rules.js';
 import { uploadsDir } from './files.js';

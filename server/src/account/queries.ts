@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import { isoStamp } from '../time.js';
 
 export interface CustomerRow {

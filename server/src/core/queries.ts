@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 
 // The shop's own records: company, branches, rates, switches, offers, new arrivals, terms and the location lists.
 

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types.js';
 
 // Filled by a migration step: a later change to these lists needs a new step of its own to reach old databases.
 
@@ -81,7 +81,7 @@ const terms: [type: 1 | 2, content: string][] = [
   ],
 ];
 
-export function insertReferenceData(db: Database.Database): void {
+export function insertReferenceData(db: Db): void {
   const country = db.prepare('INSERT INTO countries (name) VALUES (?)');
   const state = db.prepare('INSERT INTO states (id_country, name) VALUES (?, ?)');
   const city = db.prepare('INSERT INTO cities (id_state, name) VALUES (?, ?)');

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types.js';
 
 // The demo shop's offers, banners and new arrivals; called from the seed in its transaction. A new area's demo
 // records follow this shape: `seed-<area>.ts` exporting `seed<Area>(db, options)`, one line in seed.ts.
@@ -64,7 +64,7 @@ const newArrivals = [
 ] as const;
 
 /** Fills the offers, banners and new arrivals of the demo shop. */
-export function seedOffers(db: Database.Database): void {
+export function seedOffers(db: Db): void {
   const offer = db.prepare(
     'INSERT INTO offers (kind, name, offer_content, img_path, sort_order) VALUES (?, ?, ?, ?, ?)',
   );

@@ -5,7 +5,8 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HISTORY_DAYS } from '../rates/seed-data.js';
 import { DB_FILE, loadConfig } from '../config.js';
-import { deleteDatabaseFiles, openDatabase } from './index.js';
+import { openDatabase } from '../seed.js';
+import { deleteDatabaseFiles } from './index.js';
 import { migrations } from './migrations.js';
 
 const dirs: string[] = [];

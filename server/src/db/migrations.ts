@@ -1,11 +1,10 @@
-import type Database from 'better-sqlite3';
-import { INFO_TABLES } from '../info/migration.js';
 import { insertReferenceData } from '../core/reference.js';
-import { PLANS_DDL } from '../plans/migration.js';
-import { paymentsDdl } from '../payments/migration.js';
+import { migration as info } from '../info/migration.js';
+import { migration as payments } from '../payments/migration.js';
+import { migration as plans } from '../plans/migration.js';
+import type { Db, Migration } from './types.js';
 
-/** SQL text, or a step that also fills rows the new tables cannot start without. */
-export type Migration = string | ((db: Database.Database) => void);
+export type { Migration } from './types.js';
 
 /**
  * Migrations in order; the database's user_version counts the ones applied. Append only: an applied migration is
@@ -269,13 +268,13 @@ export const migrations: Migration[] = [
   `,
 
   // Information: the catalogue, notifications, enquiries (feedback, complaints, home visits) and their steps.
-  INFO_TABLES,
+  info,
   // Savings plans: classifications, plans, weight denominations, plan accounts and their payments, registration
   // requests and enquiries.
-  PLANS_DDL,
+  plans,
 
   // Instalment payments: gateways, banks, saved cards (no card data), payments and their history, the wallet, gifts.
-  paymentsDdl,
+  payments,
   // Rates: platinum beside gold and silver, for the rate history.
   `ALTER TABLE metal_rates ADD COLUMN platinum_1g TEXT NOT NULL DEFAULT '';`,
   // Hand-off tokens (only their SHA-256 is kept), the events the limits count, and the live hand-offs by customer.
@@ -300,7 +299,7 @@ export const migrations: Migration[] = [
   `,
 ];
 
-export function migrate(db: Database.Database): void {
+export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(

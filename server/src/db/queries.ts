@@ -1,5 +1,5 @@
 import { customerQueries } from '../account/queries.js';
-import type { Db } from './index.js';
+import type { Db } from './types.js';
 import { infoQueries } from '../info/queries.js';
 import { kycQueries } from '../kyc/queries.js';
 import { limitQueries } from './limits.js';

@@ -1,6 +1,6 @@
 // Tables of the information area: catalogue, notifications, enquiries (feedback, complaints, home visits) and
 // their status history.
-export const INFO_TABLES = `
+export const migration = `
   CREATE TABLE products (
     id_product INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

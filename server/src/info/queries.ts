@@ -1,6 +1,6 @@
 // Queries of the information area: catalogue, notifications, enquiries and their steps, the store list.
 // Prepared once when the database opens; every statement is parameterised.
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 
 export interface ProductRow {
   id_product: number;

@@ -1,5 +1,5 @@
 import { localStamp } from '../time.js';
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import { infoQueries } from './queries.js';
 import { branchGaps, enquiries, notifications, products } from './seed-data.js';
 

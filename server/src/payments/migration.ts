@@ -1,6 +1,6 @@
 // Tables of the instalment payments. No card number, expiry or CVV is ever stored: a saved card is
 // its brand, its last four digits and an opaque token.
-export const paymentsDdl = `
+export const migration = `
   CREATE TABLE payment_gateways (
     id_pg INTEGER PRIMARY KEY,
     pg_code INTEGER NOT NULL,

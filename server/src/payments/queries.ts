@@ -1,5 +1,5 @@
 // Queries of the instalment payments. Statements are prepared once per database.
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import type { PaymentStatus } from './outcome.js';
 
 export interface GatewayRow {

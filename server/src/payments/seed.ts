@@ -1,5 +1,5 @@
 // Puts the demo payment data into a freshly seeded database.
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import { type EntryRow, paymentQueries } from './queries.js';
 import { localStamp } from '../time.js';
 import { banks, gateways, giftVouchers, giftedCards, savedCards, walletTransactions } from './seed-data.js';

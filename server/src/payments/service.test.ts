@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import {
   GATEWAY_PAGE_TTL_MS,
   HANDOFF_TOKEN_TTL_MS,

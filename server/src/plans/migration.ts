@@ -3,7 +3,7 @@
  * payments, registration requests of accounts opened at the counter, and enquiries of single-premium plans.
  * Amounts, weights and rates are decimal text, as the shop entered them; kinds, counts and switches are integers.
  */
-export const PLANS_DDL = `
+export const migration = `
 CREATE TABLE scheme_classifications (
   id_classification INTEGER PRIMARY KEY,
   classification_name TEXT NOT NULL,

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/types.js';
 import type { SchemeRow } from './records.js';
 import { maturityDate } from './rules.js';
 import { accounts, classifications, planSettings, regRequests, schemes, weights } from './seed-data.js';
@@ -55,7 +55,7 @@ const monthsBefore = (now: number, months: number) => {
 const SEED_RATE = 7245;
 
 /** Fills the plan tables with the demo shop's plans, the demo customers' accounts and their payments. */
-export function seedPlans(db: Database.Database, options: { now: number }): void {
+export function seedPlans(db: Db, options: { now: number }): void {
   const { now } = options;
   const stamp = `${day(now)} 10:00`;
   db.transaction(() => {

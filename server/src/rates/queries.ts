@@ -1,6 +1,6 @@
 // Queries of the rate history. Rates are kept one row per setting in metal_rates; a day's rate is
 // the last one set that day.
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import type { StoredRate } from './history.js';
 
 export function rateQueries(db: Db) {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.js';
+import type { Db } from '../db/types.js';
 import { dailyRates, type BranchRates } from './seed-data.js';
 
 /** Two years of daily rates before today for every branch, and today's platinum rate. */
