@@ -11,18 +11,20 @@ import {
   Flag,
   Id,
   idOf,
+  isOn,
+  Nocache,
   OptText,
   Query,
   QueryId,
   refuse,
   requiredIdOf,
   Text,
-  TextOrNumber,
   textOf,
+  TextOrNumber,
 } from '../http.js';
 import { checkOtp, findProof, issueOtp, refusalText, type OtpPurpose } from '../otp.js';
 import { publicUrl } from '../public-url.js';
-import { EMAIL, isOn, MOBILE, NAME, TITLES, validPassword } from '../rules.js';
+import { EMAIL, MOBILE, NAME, TITLES, validPassword } from '../rules.js';
 import { expiryText, isPastDate, localStamp, minutesText, retryAfterSeconds } from '../time.js';
 import type { Area } from '../area.js';
 
@@ -59,7 +61,6 @@ const FIELD_RULES: Partial<Record<string, FieldRule>> = {
 export const LOOKUP_LIMIT = 30;
 export const LOOKUP_WINDOW_MS = 3_600_000;
 
-const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 const Email = { email: Type.Optional(OptText(254)) };
 
 const Profile = Body({

@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@fastify/type-provider-typebox';
 import { assertOwns } from '../auth.js';
-import { ApiError, idOf, Query, QueryId } from '../http.js';
+import { ApiError, idOf, Nocache, Query, QueryId } from '../http.js';
 import { publicUrl } from '../public-url.js';
 import { currencySettings } from '../currency.js';
 import type { Area } from '../area.js';
-
-const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 
 const core: Area = {
   async open(app) {

@@ -5,15 +5,17 @@ import {
   AnyText,
   ApiError,
   Body,
+  done,
   Flag,
   Id,
+  idOf,
+  isOn,
+  Nocache,
   Query,
   QueryId,
-  TextOrNumber,
-  done,
-  idOf,
   refuse,
   requiredIdOf,
+  TextOrNumber,
 } from '../http.js';
 import {
   FEEDBACK_CATEGORY,
@@ -29,15 +31,12 @@ import { publicUrl } from '../public-url.js';
 import { localStamp, rateTime } from '../time.js';
 import type { Area } from '../area.js';
 
-const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 const KindList = Type.Array(
   Type.Union([Type.Integer({ minimum: 0, maximum: 99 }), Type.String({ maxLength: 2 })]),
   {
     maxItems: 2,
   },
 );
-
-const isOn = (value: unknown) => Number(String(value ?? '').trim() || 0) === 1;
 
 const info: Area = {
   async open(app) {

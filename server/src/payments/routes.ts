@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { assertOwns } from '../auth.js';
 import { shopSettings } from '../currency.js';
 import { planAccountStore } from '../plans/queries.js';
-import { AnyText, Body, Id, Query, QueryId, badRequest, requiredIdOf } from '../http.js';
+import { AnyText, badRequest, Body, Id, Nocache, Query, QueryId, requiredIdOf } from '../http.js';
 import { refusedPage, resultPage } from './pages.js';
 import { decidePayment, fullRedeem, issueHandoffToken, startHandoff, type AccountStore } from './service.js';
 import { banksWire, gatewaysWire, historyWire, savedCardsWire, walletWire } from './wire.js';
@@ -30,7 +30,6 @@ const RESULTS: [string, string, string][] = [
   ['hdfcRedirect/cancel', 'Payment cancelled', CANCELLED],
 ];
 
-const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 const CustomerTriple = Query({ ...Nocache, mobile: AnyText(15), id_branch: QueryId, id_customer: QueryId });
 const GiftBody = Body({ id_customer: Id, mobile: Type.Union([AnyText(15), Type.Integer({ minimum: 0 })]) });
 
@@ -79,13 +78,9 @@ function accountsOf(app: FastifyInstance): AccountStore {
 const payments: Area = {
   async customer(app) {
     const { q, config } = app;
-    const owns = (
-      request: { customer: Parameters<typeof assertOwns>[0] },
-      named: Parameters<typeof assertOwns>[1],
-    ) => assertOwns(request.customer, named);
 
     app.get('/getAllPaymentGateways', { schema: { querystring: CustomerTriple } }, async (request) => {
-      owns(request, { id_customer: request.query.id_customer, mobile: request.query.mobile });
+      assertOwns(request.customer, { id_customer: request.query.id_customer, mobile: request.query.mobile });
       // The gateway list is read before every hand-off: it brings the token the payment page asks for.
       return {
         ...gatewaysWire(q.payments.gateways(), (path) => publicUrl(config, path)),
@@ -94,12 +89,12 @@ const payments: Area = {
     });
 
     app.get('/getsavedCards', { schema: { querystring: CustomerTriple } }, async (request) => {
-      owns(request, { id_customer: request.query.id_customer, mobile: request.query.mobile });
+      assertOwns(request.customer, { id_customer: request.query.id_customer, mobile: request.query.mobile });
       return savedCardsWire(q.payments.savedCards(request.customer.id_customer));
     });
 
     app.get('/getNetbankingStatus', { schema: { querystring: CustomerTriple } }, async (request) => {
-      owns(request, { id_customer: request.query.id_customer, mobile: request.query.mobile });
+      assertOwns(request.customer, { id_customer: request.query.id_customer, mobile: request.query.mobile });
       return banksWire(q.payments.banks());
     });
 
@@ -121,7 +116,7 @@ const payments: Area = {
       '/paymentHistory',
       { schema: { querystring: Query({ ...Nocache, mobile: AnyText(15) }) } },
       async (request) => {
-        owns(request, { mobile: request.query.mobile });
+        assertOwns(request.customer, { mobile: request.query.mobile });
         const symbol = String(shopSettings(app).curr_symb_html ?? '');
         return historyWire(q.payments.history(request.customer.id_customer), symbol);
       },
@@ -131,7 +126,7 @@ const payments: Area = {
       '/get_customerWallets',
       { schema: { querystring: Query({ ...Nocache, id_customer: QueryId, lastIdWalTrans: QueryId }) } },
       async (request) => {
-        owns(request, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
+        assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
         const after = Number(request.query.lastIdWalTrans.trim() || 0);
         if (!Number.isSafeInteger(after)) throw badRequest('lastIdWalTrans must be a row id');
         const id = request.customer.id_customer;
@@ -140,7 +135,7 @@ const payments: Area = {
     );
 
     app.post('/getMyGifts', { schema: { body: GiftBody } }, async (request) => {
-      owns(request, {
+      assertOwns(request.customer, {
         id_customer: requiredIdOf(request.body.id_customer, 'id_customer'),
         mobile: request.body.mobile,
       });
@@ -148,7 +143,7 @@ const payments: Area = {
     });
 
     app.post('/getGiftedCards', { schema: { body: GiftBody } }, async (request) => {
-      owns(request, {
+      assertOwns(request.customer, {
         id_customer: requiredIdOf(request.body.id_customer, 'id_customer'),
         mobile: request.body.mobile,
       });
@@ -159,7 +154,7 @@ const payments: Area = {
       '/mGiftCardPayment',
       { schema: { querystring: Query({ ...Nocache, mobile: AnyText(15) }) } },
       async (request) => {
-        owns(request, { mobile: request.query.mobile });
+        assertOwns(request.customer, { mobile: request.query.mobile });
         return { status: false, msg: 'Gift cards are sold at our showrooms' };
       },
     );

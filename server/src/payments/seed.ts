@@ -1,16 +1,10 @@
 // Puts the demo payment data into a freshly seeded database.
 import type { Db } from '../db/types.js';
 import { type EntryRow, paymentQueries } from './queries.js';
-import { localStamp } from '../time.js';
+import { dayText, localStamp } from '../time.js';
 import { banks, gateways, giftVouchers, giftedCards, savedCards, walletTransactions } from './seed-data.js';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-/** The day as the history and the statement show it: 28-12-2026. */
-export function dayText(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
-}
 
 interface SeededReceipt {
   id_customer: number;

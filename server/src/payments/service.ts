@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { newToken, sha256 } from '../auth.js';
 import type { PaymentQueries, PaymentRow } from './queries.js';
-import { dayText } from './seed.js';
+import { dayText } from '../time.js';
 import { decide, historyStatus, resultPath, type Outcome } from './outcome.js';
 import {
   flowOf,

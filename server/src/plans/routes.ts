@@ -6,19 +6,20 @@ import {
   AnyText,
   Body,
   Id,
+  idOf,
+  isOn,
+  Nocache,
   OptText,
   Query,
   QueryId,
-  TextOrNumber,
-  idOf,
   refuse,
   requiredIdOf,
   textOf,
+  TextOrNumber,
 } from '../http.js';
 import { checkOtp, issueOtp, refusalText } from '../otp.js';
 import { handoffHolds } from '../payments/service.js';
 import { publicUrl } from '../public-url.js';
-import { isOn } from '../rules.js';
 import { expiryText, localStamp, minutesText, retryAfterSeconds } from '../time.js';
 import {
   type Clock,
@@ -44,7 +45,6 @@ import {
 } from './service.js';
 import type { Area } from '../area.js';
 
-const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 const Field = (max: number) => Type.Optional(Type.Union([TextOrNumber(max), Type.Null()]));
 const CustomerQuery = Query({
   ...Nocache,
@@ -144,21 +144,19 @@ const plans: Area = {
 
   async customer(app) {
     const { q, config } = app;
-    const own = (customer: CustomerRow, id: string) =>
-      assertOwns(customer, { id_customer: requiredIdOf(id, 'id_customer') });
 
     app.get('/getVisClass', { schema: { querystring: CustomerQuery } }, async (request) => {
-      own(request.customer, request.query.id_customer);
+      assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
       return classificationsFor(q.plans, (path) => publicUrl(config, path));
     });
 
     app.get('/getActiveSchemes', { schema: { querystring: CustomerQuery } }, async (request) => {
-      own(request.customer, request.query.id_customer);
+      assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
       return activeSchemes(q.plans);
     });
 
     app.get('/getSchemes', { schema: { querystring: CustomerQuery } }, async (request) => {
-      own(request.customer, request.query.id_customer);
+      assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
       return schemeCodes(q.plans, switchesOf(app));
     });
 
@@ -166,7 +164,7 @@ const plans: Area = {
       '/getScheme',
       { schema: { querystring: Query({ ...Nocache, id_customer: QueryId, id_scheme: QueryId }) } },
       async (request) => {
-        own(request.customer, request.query.id_customer);
+        assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
         return schemeForJoin(
           q.plans,
           request.customer,
@@ -296,7 +294,7 @@ const plans: Area = {
       '/existingRegReq',
       { schema: { querystring: Query({ ...Nocache, id_customer: QueryId }) } },
       async (request) => {
-        own(request.customer, request.query.id_customer);
+        assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
         return requestsOf(q.plans, request.customer);
       },
     );
@@ -341,7 +339,7 @@ const plans: Area = {
       '/closedAcc',
       { schema: { querystring: Query({ ...Nocache, id_customer: QueryId }) } },
       async (request) => {
-        own(request.customer, request.query.id_customer);
+        assertOwns(request.customer, { id_customer: requiredIdOf(request.query.id_customer, 'id_customer') });
         return closedAccounts(q.plans, request.customer, switchesOf(app));
       },
     );

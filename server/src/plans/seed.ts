@@ -2,6 +2,7 @@ import type { Db } from '../db/types.js';
 import type { SchemeRow } from './records.js';
 import { maturityDate } from './rules.js';
 import { accounts, classifications, planSettings, regRequests, schemes, weights } from './seed-data.js';
+import { localDay } from '../time.js';
 
 const SCHEME_DEFAULTS: Omit<SchemeRow, 'id_scheme' | 'id_classification' | 'code' | 'scheme_name'> = {
   scheme_type: 0,
@@ -41,11 +42,7 @@ const SCHEME_DEFAULTS: Omit<SchemeRow, 'id_scheme' | 'id_classification' | 'code
 export const seedSchemeRow = (seed: (typeof schemes)[number]): SchemeRow =>
   ({ ...SCHEME_DEFAULTS, ...seed }) as SchemeRow;
 
-const day = (ms: number) => {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+const day = localDay;
 const monthsBefore = (now: number, months: number) => {
   const d = new Date(now);
   return day(new Date(d.getFullYear(), d.getMonth() - months, Math.min(d.getDate(), 28), 12).getTime());

@@ -1,5 +1,6 @@
 // Reading the rate-history request: strict calendar dates, the inclusive range and the answer rows.
 import { badRequest } from '../http.js';
+import { two } from '../time.js';
 
 /** The years a date may name. */
 const YEAR_MIN = 1900;
@@ -19,7 +20,7 @@ export function readDay(value: unknown, key: string): string {
   if (y < YEAR_MIN || y > YEAR_MAX || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) {
     throw badRequest(`${key} is not a real date: ${value.trim()}`);
   }
-  return `${m[1]}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  return `${m[1]}-${two(mo)}-${two(d)}`;
 }
 
 /** The day after a stored day, so a range can be asked for as [from, next(to)). */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, postJson, startTestServer, type TestServer } from '../test-support.js';
 import { HISTORY_DAYS } from './seed-data.js';
+import { two } from '../time.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -10,8 +11,7 @@ afterAll(() => server.close());
 
 const history = (body: unknown) => postJson(server.app, api('rate_history'), body);
 const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-const dayFirst = (d: Date) =>
-  `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+const dayFirst = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}`;
 
 describe('rate history', () => {
   const today = new Date();

@@ -1,7 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { ApiError, Body, Flag, Id, idOf } from '../http.js';
+import { ApiError, Body, Flag, Id, idOf, isOn } from '../http.js';
 import { historyRow, readDay, stampRange } from './history.js';
-import { isOn } from '../rules.js';
 import { rateTime } from '../time.js';
 import type { Area } from '../area.js';
 

@@ -2,6 +2,8 @@
 // every branch, as metal prices are), scaled to each branch's rate of today. Deterministic: the same
 // day of seeding gives the same rows.
 
+import { localStamp } from '../time.js';
+
 export const HISTORY_DAYS = 730;
 
 /** Today's rates of a branch, as the seed sets them. */
@@ -57,9 +59,7 @@ export function marketWalk(days: number, seed: number, yearlyRise: number, daily
   return factors.reverse();
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const stampOf = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+const stampOf = (d: Date) => localStamp(d.getTime());
 
 /** To a step (1 rupee for gold and platinum, 10 paise for silver), as text with two decimals. */
 const rateText = (value: number, step: number) => (Math.round(value / step) * step).toFixed(2);
