@@ -71,13 +71,19 @@ function pageHeaders(reply: FastifyReply): FastifyReply {
     .type('text/html; charset=utf-8');
 }
 
-function accountsOf(app: FastifyInstance): AccountStore {
-  return planAccountStore(app.db, String(shopSettings(app).curr_symb_html ?? ''));
+/** One store per scope, made at start on the prepared statements; the symbol and the clock are read at each call. */
+function accountStore(app: FastifyInstance): AccountStore {
+  return planAccountStore(
+    app.q.plans,
+    () => String(shopSettings(app).curr_symb_html ?? ''),
+    () => app.config.now(),
+  );
 }
 
 const payments: Area = {
   async customer(app) {
     const { q, config } = app;
+    const accounts = accountStore(app);
 
     app.get('/getAllPaymentGateways', { schema: { querystring: CustomerTriple } }, async (request) => {
       assertOwns(request.customer, { id_customer: request.query.id_customer, mobile: request.query.mobile });
@@ -109,7 +115,7 @@ const payments: Area = {
           }),
         },
       },
-      async (request) => fullRedeem(q, accountsOf(app), request.customer, request.body, config.now()),
+      async (request) => fullRedeem(q, accounts, request.customer, request.body, config.now()),
     );
 
     app.get(
@@ -162,6 +168,7 @@ const payments: Area = {
 
   /** The payment pages under "paymt/": plain HTML for the in-app browser, no scripts. */
   async root(app) {
+    const accounts = accountStore(app);
     const { q, config } = app;
     // The gateway page's buttons post an ordinary form.
     app.addContentTypeParser(
@@ -177,7 +184,7 @@ const payments: Area = {
         if (request.validationError) {
           return pageHeaders(reply).send(refusedPage('the payment request is not valid'));
         }
-        const page = startHandoff(q, accountsOf(app), request.query, 'mobile_payment/outcome', config.now());
+        const page = startHandoff(q, accounts, request.query, 'mobile_payment/outcome', config.now());
         return pageHeaders(reply).send(page.html);
       },
     );
@@ -198,13 +205,7 @@ const payments: Area = {
         },
       },
       async (request, reply) => {
-        const decided = decidePayment(
-          q,
-          accountsOf(app),
-          request.body.ref,
-          request.body.outcome,
-          config.now(),
-        );
+        const decided = decidePayment(q, accounts, request.body.ref, request.body.outcome, config.now());
         if ('refused' in decided) {
           return pageHeaders(reply)
             .code(409)

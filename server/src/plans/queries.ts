@@ -1,4 +1,5 @@
 import type { Db } from '../db/types.js';
+import { localDay, localStamp } from '../time.js';
 import {
   chitWire,
   weightsWire,
@@ -280,29 +281,27 @@ export type PlanQueries = ReturnType<typeof planQueries>;
 /**
  * The plan accounts as the payment screens read and advance them: the customerSchemes form of each active
  * account, the weight denominations at today's rate, the rate itself, and the record of a settled payment.
+ * Built once at start on the statements already prepared; the currency symbol and the time are read at each call.
  */
-export function planAccountStore(db: Db, symbol = '') {
-  const q = planQueries(db);
+export function planAccountStore(q: PlanQueries, symbol: () => string, now: () => number) {
   return {
-    accountsOf: (idCustomer: number) => q.accountsOf(idCustomer, 'active', symbol).map(chitWire),
+    accountsOf: (idCustomer: number) => q.accountsOf(idCustomer, 'active', symbol()).map(chitWire),
     tiles: () => weightsWire(q.weights(), q.goldRate(null)).weights,
     metalRate: (idBranch: number | null) => Number(q.goldRate(idBranch)),
     advance: (idSchemeAccount: number, advances: number, amount: number, weight: number, gst: number) => {
-      const now = new Date();
-      const two = (n: number) => String(n).padStart(2, '0');
-      const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-      const account = q.account(idSchemeAccount, symbol);
+      const at = now();
+      const account = q.account(idSchemeAccount, symbol());
       q.advance({
         id: idSchemeAccount,
-        day,
-        receipt: `APP${idSchemeAccount}${Date.now() % 1_000_000}`,
+        day: localDay(at),
+        receipt: `APP${idSchemeAccount}${at % 1_000_000}`,
         amount,
         gst,
         weight,
         rate: q.goldRate(account?.account.id_branch ?? null),
         advances,
         mode: 'Online',
-        at: `${day} ${two(now.getHours())}:${two(now.getMinutes())}`,
+        at: localStamp(at),
       });
     },
   };

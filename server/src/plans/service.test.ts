@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRow } from '../auth.js';
 import { type PlanQueries, planAccountStore, planQueries } from './queries.js';
 import { migrate } from '../db/migrations.js';
@@ -225,7 +225,7 @@ describe('plan accounts in the back office', () => {
   });
 
   it('advances an account by a settled payment, so it can no longer be deleted', () => {
-    const store = planAccountStore(db, '&#8377;');
+    const store = planAccountStore(q, () => '&#8377;', Date.now);
     const id = accountOf(priya, 'SGW11');
     expect(store.accountsOf(priya.id_customer).find((c) => c.id_scheme_account === id)).toMatchObject({
       paid_installments: '0',
@@ -241,5 +241,30 @@ describe('plan accounts in the back office', () => {
     expect(deleteAccount(q, priya, id, switches, clock).status).toBe(false);
     expect(store.metalRate(1)).toBe(7245);
     expect(store.tiles()[0]).toEqual({ id_weight: 1, weight: '0.500', rate: '3622.50' });
+  });
+
+  it('is built once: two payments prepare no statement and are stamped by the configured clock', () => {
+    const at = new Date(2026, 11, 30, 9, 5).getTime();
+    const store = planAccountStore(
+      q,
+      () => '&#8377;',
+      () => at,
+    );
+    const id = accountOf(priya, 'SGW11');
+    const prepare = vi.spyOn(db, 'prepare');
+    store.advance(id, 1, 7245, 1, 0);
+    store.advance(id, 1, 7245, 1, 0);
+    expect(store.accountsOf(priya.id_customer).find((c) => c.id_scheme_account === id)).toMatchObject({
+      paid_installments: '2',
+    });
+    expect(prepare).not.toHaveBeenCalled();
+    prepare.mockRestore();
+    const stamps = db
+      .prepare('SELECT trans_date, created_at FROM scheme_payments WHERE id_scheme_account = ?')
+      .all(id);
+    expect(stamps).toEqual([
+      { trans_date: '2026-12-30', created_at: '2026-12-30 09:05' },
+      { trans_date: '2026-12-30', created_at: '2026-12-30 09:05' },
+    ]);
   });
 });
