@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LIMITS } from './app.js';
 import { OTP_ADDRESS_LIMIT, OTP_GUESS_LIMIT, OTP_NUMBER_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
-import { LOOKUP_LIMIT } from './account/routes.js';
+import { LOOKUP_LIMIT } from './account/service.js';
 import {
   SIGNIN_ADDRESS_LIMIT,
   SIGNIN_LIMIT,
