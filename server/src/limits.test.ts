@@ -168,7 +168,7 @@ describe('generateOTP limits', () => {
         await check(otp, '000000', '10.3.3.200');
     }
     const { otp } = json(await generateFrom(mobile, '10.0.0.1'));
-    const [code] = server.app.q.otp.codesSentTo(mobile);
+    const code = server.app.q.otp.codesSentTo(mobile)[0]!;
     expect(json(await check(otp, code, '10.3.3.200'))).toEqual({
       is_valid: false,
       msg: 'Too many wrong OTP attempts from this network, please try again in an hour',
@@ -279,7 +279,7 @@ describe('proof tokens', () => {
     ] as const) {
       const start = clock;
       const { otp } = (await generateFrom(`920000030${after === OTP_TTL_MS ? 1 : 0}`, '10.2.2.2')).json();
-      const [code] = server.app.q.otp.codesSentTo(`920000030${after === OTP_TTL_MS ? 1 : 0}`);
+      const code = server.app.q.otp.codesSentTo(`920000030${after === OTP_TTL_MS ? 1 : 0}`)[0]!;
       clock = start + after;
       expect(
         json(await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: code })).is_valid,

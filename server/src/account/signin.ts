@@ -48,7 +48,11 @@ const signin: Area = {
       const { body } = request;
       const now = config.now();
       const mobile = body.mobile.trim();
-      const keys = [`pair:${mobile}|${request.ip}`, `address:${request.ip}`, `mobile:${mobile}`];
+      const keys: [string, string, string] = [
+        `pair:${mobile}|${request.ip}`,
+        `address:${request.ip}`,
+        `mobile:${mobile}`,
+      ];
       // The try is counted before the password is worked through, in the same step as the check: a burst gets no
       // more tries than a sequence, and a flood costs next to nothing.
       const wait = waitFor(app, mobile, request.ip, now);

@@ -308,7 +308,7 @@ export function migrate(db: Db): void {
   }
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
-      const step = migrations[version];
+      const step = migrations[version]!;
       if (typeof step === 'string') db.exec(step);
       else step(db);
       db.pragma(`user_version = ${version + 1}`);

@@ -78,7 +78,7 @@ describe('public information', () => {
     expect(branches.length).toBeGreaterThanOrEqual(4);
     expect(branches.some((b) => b.mobile === 'null')).toBe(true);
     expect(branches.some((b) => b.tollfree === '')).toBe(true);
-    expect(branches[0].img).toMatch(/^assets\//);
+    expect(branches[0]!.img).toMatch(/^assets\//);
   });
 });
 
@@ -93,12 +93,12 @@ describe('notifications', () => {
     expect(first).toHaveLength(10);
     const ids = first.map((n) => n.id_sent_noti);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
-    const second = await page(ids[9]);
-    const third = await page(second[9].id_sent_noti);
+    const second = await page(ids[9]!);
+    const third = await page(second[9]!.id_sent_noti);
     expect(second).toHaveLength(10);
     expect(third).toHaveLength(5);
-    expect(second[0].id_sent_noti).toBeLessThan(ids[9]);
-    expect(await page(third[4].id_sent_noti)).toEqual([]);
+    expect(second[0]!.id_sent_noti).toBeLessThan(ids[9]!);
+    expect(await page(third[4]!.id_sent_noti)).toEqual([]);
     const pictures = [...first, ...second, ...third].map((n) => n.noti_img);
     expect(pictures).toContain('');
     expect(pictures.some((p) => p && /^https?:/.test(p))).toBe(true);
@@ -140,10 +140,12 @@ describe('complaints and home visits', () => {
     const [visit] = json(await get(`custDTHRequests?id_customer=${PRIYA.id}`, priya)) as unknown as {
       id_enquiry: number;
     }[];
-    expect((await get(`custComplaintStatus?id_enquiry=${complaint.id_enquiry}`, arjun)).statusCode).toBe(403);
-    expect((await get(`custDTHStatus?id_enquiry=${visit.id_enquiry}`, arjun)).statusCode).toBe(403);
+    expect((await get(`custComplaintStatus?id_enquiry=${complaint!.id_enquiry}`, arjun)).statusCode).toBe(
+      403,
+    );
+    expect((await get(`custDTHStatus?id_enquiry=${visit!.id_enquiry}`, arjun)).statusCode).toBe(403);
     // Each status endpoint answers only for its own kind of enquiry.
-    expect((await get(`custDTHStatus?id_enquiry=${complaint.id_enquiry}`, priya)).statusCode).toBe(404);
+    expect((await get(`custDTHStatus?id_enquiry=${complaint!.id_enquiry}`, priya)).statusCode).toBe(404);
     expect((await get(`custComplaintStatus?id_enquiry=99999`, priya)).statusCode).toBe(404);
     expect((await get(`custComplaints?id_customer=${PRIYA.id}`, arjun)).statusCode).toBe(403);
     expect((await get(`custDTHRequests?id_customer=${PRIYA.id}`, arjun)).statusCode).toBe(403);
@@ -200,7 +202,7 @@ describe('sendFeedback', () => {
       unknown
     >[];
     expect(list.map((r) => r.type)).toEqual([5, 6]);
-    const history = json(await get(`custDTHStatus?id_enquiry=${list[0].id_enquiry}`, arjun));
+    const history = json(await get(`custDTHStatus?id_enquiry=${list[0]!.id_enquiry}`, arjun));
     expect(history).toEqual([
       expect.objectContaining({ status: 'Open', enq_description: 'Request received' }),
     ]);

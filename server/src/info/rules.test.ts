@@ -8,7 +8,7 @@ describe('notification paging', () => {
     const first = pageAfter(all, 0);
     expect(first.map((n) => n.id_sent_noti)).toEqual([125, 124, 123, 122, 121, 120, 119, 118, 117, 116]);
     const second = pageAfter(all, first.at(-1)!.id_sent_noti);
-    expect(second[0].id_sent_noti).toBe(115);
+    expect(second[0]!.id_sent_noti).toBe(115);
     const third = pageAfter(all, second.at(-1)!.id_sent_noti);
     expect(third.map((n) => n.id_sent_noti)).toEqual([105, 104, 103, 102, 101]);
     expect(pageAfter(all, 101)).toEqual([]);

@@ -43,21 +43,23 @@ const pictures = ['assets/offers/offer-1.svg', '', null, 'assets/new-arrivals/it
 
 /** Notifications of the first demo customer, oldest first: 25, so that three pages exist. */
 export const notifications = Array.from({ length: 25 }, (_, i) => ({
-  noti_title: [
-    `Your advance for ${['January', 'February', 'March', 'April', 'May'][i % 5]} is due`,
-    'Gold rate update',
-    'New arrivals in store',
-    'Offer for plan members',
-    'Payment received',
-  ][i % 5],
-  noti_content: [
-    'Pay your monthly advance before the 10th to keep your plan benefits.',
-    "Today's 22ct gold rate has changed. Check the app for the latest rate.",
-    'Temple necklaces and peacock jhumkas are in every branch now.',
-    'Flat 50% off on making charges for plan members this week.',
-    'We received your payment. Thank you for saving with us.',
-  ][i % 5],
-  noti_img: pictures[i % pictures.length],
+  noti_title:
+    [
+      `Your advance for ${['January', 'February', 'March', 'April', 'May'][i % 5]} is due`,
+      'Gold rate update',
+      'New arrivals in store',
+      'Offer for plan members',
+      'Payment received',
+    ][i % 5] ?? '',
+  noti_content:
+    [
+      'Pay your monthly advance before the 10th to keep your plan benefits.',
+      "Today's 22ct gold rate has changed. Check the app for the latest rate.",
+      'Temple necklaces and peacock jhumkas are in every branch now.',
+      'Flat 50% off on making charges for plan members this week.',
+      'We received your payment. Thank you for saving with us.',
+    ][i % 5] ?? '',
+  noti_img: pictures[i % pictures.length] ?? null,
 }));
 
 interface SeedEnquiry {

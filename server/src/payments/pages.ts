@@ -26,7 +26,7 @@ export interface HandoffQuery {
 
 export type Flow = 'saved-card' | 'hosted' | 'new-card' | 'net-banking';
 
-const LIMITS: Record<string, number> = {
+const LIMITS = {
   firstname: 100,
   lastname: 100,
   phone: 15,
@@ -49,24 +49,26 @@ const LIMITS: Record<string, number> = {
   pay_arr: 64_000,
   nocache: 20,
   handoff_token: 100,
-};
+} satisfies Record<string, number>;
+type HandoffKey = keyof typeof LIMITS;
+const HANDOFF_KEYS = Object.keys(LIMITS) as HandoffKey[];
 
 const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
 
 /** Reads the hand-off query; a missing, repeated, overlong or malformed value is refused. */
 export function readHandoffQuery(query: Record<string, unknown>): HandoffQuery | string {
-  const text = (key: string, required = false): string | null => {
+  const text = (key: HandoffKey, required = false): string | null => {
     const value = query[key];
     if (value === undefined) return required ? null : '';
-    if (typeof value !== 'string' || value.length > (LIMITS[key] ?? 100)) return null;
+    if (typeof value !== 'string' || value.length > LIMITS[key]) return null;
     return value;
   };
   for (const key of Object.keys(query)) {
-    if (!(key in LIMITS)) return `unknown field ${key}`;
+    if (!(HANDOFF_KEYS as string[]).includes(key)) return `unknown field ${key}`;
     if (typeof query[key] !== 'string') return `${key} was given more than once`;
   }
-  const fields: Record<string, string> = {};
-  for (const key of Object.keys(LIMITS)) {
+  const fields = {} as Record<HandoffKey, string>;
+  for (const key of HANDOFF_KEYS) {
     const value = text(key, ['phone', 'amount', 'pay_arr', 'gateway'].includes(key));
     if (value === null) return `${key} is missing or not valid`;
     fields[key] = value;

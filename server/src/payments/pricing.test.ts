@@ -22,7 +22,7 @@ describe('back-office pricing of the payment lines', () => {
     expect(priced.ok && checkAmounts(priced, c.total, 0, 0)).toBeNull();
   });
 
-  const [plain, , typed, tile] = fixture.cases;
+  const [plain, , typed, tile] = fixture.cases as [Case, Case, Case, Case];
   const tamper = (c: Case, over: Record<string, unknown>) =>
     c.lines.map((l, i) => (i === 0 ? { ...l, ...over } : l));
 

@@ -190,7 +190,8 @@ export function priceLines(
     const choices = own.map((line) => choiceOf(a, line, tiles));
     const refused = choices.find((c): c is string => typeof c === 'string');
     if (refused) return { ok: false, reason: refused };
-    const [first, ...others] = choices as Choice[];
+    // An account is in the list by a line of its own: there is a first choice.
+    const [first, ...others] = choices as [Choice, ...Choice[]];
     if (others.some((c) => c.base !== first.base || c.weight !== first.weight)) {
       return { ok: false, reason: 'the advances of one account must be alike' };
     }
@@ -233,13 +234,15 @@ export function priceLines(
 
 /** The first combination of the accounts' pricings that meets the target, else the accounts' own. */
 function pick(options: PricedShare[][], target: number | undefined): PricedShare[] {
-  const own = options.map((o) => o[0]);
+  // Every account has at least its own pricing.
+  const own = options.map((o) => o[0]!);
   const open = options.filter((o) => o.length > 1).length;
   if (target === undefined || open === 0 || open > 10) return own;
   const chosen: PricedShare[] = [];
   const walk = (i: number, sum: number): boolean => {
-    if (i === options.length) return same(sum, target);
-    for (const option of options[i]) {
+    const choices = options[i];
+    if (!choices) return same(sum, target);
+    for (const option of choices) {
       chosen.push(option);
       if (walk(i + 1, sum + option.share)) return true;
       chosen.pop();

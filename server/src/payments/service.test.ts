@@ -151,7 +151,7 @@ describe('payment service', () => {
     const cardsBefore = data.payments.savedCards(1).length;
     expect(decidePayment(data, store, ref, 'failure', NOW)).toEqual({ path: 'failureMURL' });
     expect(advanced).toEqual([]);
-    expect(data.payments.history(1)[0].payment_status).toBe('Failed');
+    expect(data.payments.history(1)[0]!.payment_status).toBe('Failed');
     expect(data.payments.savedCards(1)).toHaveLength(cardsBefore);
   });
 
@@ -251,7 +251,7 @@ describe('payment service', () => {
     });
 
     it.each<[string, (a: PayAccount[]) => void]>([
-      ['paid meanwhile up to its dues', (a) => (a[0].allowed_dues = 1)],
+      ['paid meanwhile up to its dues', (a) => (a[0]!.allowed_dues = 1)],
       ['no longer active', (a) => a.splice(0, 1)],
     ])('a success for an account %s is recorded as rejected', (_case, change) => {
       const accounts = [{ ...account }];
@@ -260,7 +260,7 @@ describe('payment service', () => {
       change(accounts);
       expect(decidePayment(data, store, ref, 'success', NOW)).toEqual({ path: 'payment_rejected' });
       expect(advanced).toEqual([]);
-      expect(data.payments.history(1)[0].payment_status).toBe('Rejected');
+      expect(data.payments.history(1)[0]!.payment_status).toBe('Rejected');
       expect(data.payments.savedCards(1).some((c) => c.last_four === '1234')).toBe(false);
     });
   });

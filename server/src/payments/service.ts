@@ -253,7 +253,7 @@ function boundHandoff(
       withdraw(open.find((p) => p.shares.some((x) => x.id_scheme_account === share.id_scheme_account))!);
     }
   }
-  while (open.length >= OPEN_HANDOFFS_MAX) withdraw(open[0]);
+  while (open.length >= OPEN_HANDOFFS_MAX) withdraw(open[0]!);
 
   const ref = randomBytes(18).toString('base64url');
   const shares = sharesOf(accounts, priced.shares);

@@ -55,8 +55,8 @@ describe('plan endpoints', () => {
       'Flexi Savings',
       'Single Premium',
     ]);
-    expect(classes[0].logo).toMatch(/^https?:\/\/.+\/kvremi\/assets\/classifications\/gold-savings\.svg$/);
-    expect(classes[1].logo).toBe('null');
+    expect(classes[0]!.logo).toMatch(/^https?:\/\/.+\/kvremi\/assets\/classifications\/gold-savings\.svg$/);
+    expect(classes[1]!.logo).toBe('null');
     const plans = json(
       await get('getActiveSchemes?id_customer=1&id_branch=1&nocache=1'),
     ) as unknown as Record<string, any>[];
@@ -244,7 +244,7 @@ describe('plan endpoints', () => {
     expect(first).toMatchObject({ status: true, email: 'priya.raman@example.com' });
     const handle = first.otpDetail.otp as string;
     expect(handle).not.toMatch(/^\d{6}$/);
-    const [code] = server.app.q.otp.codesSentTo(PRIYA);
+    const code = server.app.q.otp.codesSentTo(PRIYA)[0]!;
     const submit = (userotp: string, token = priya) =>
       post(
         'submit_schregOtp',
@@ -275,7 +275,7 @@ describe('plan endpoints', () => {
     const issued = json(
       await server.app.inject({ method: 'GET', url: api(`generateOTP?mobile=${ARJUN}&email=`) }),
     );
-    const [code] = server.app.q.otp.codesSentTo(ARJUN);
+    const code = server.app.q.otp.codesSentTo(ARJUN)[0]!;
     const res = json(
       await post('verifyRateFixOTP', { id_sch_ac: await idOf('SPW01'), userotp: code, sysotp: issued.otp }),
     );
@@ -287,7 +287,7 @@ describe('plan endpoints', () => {
     const issued = json(
       await server.app.inject({ method: 'GET', url: api(`generateOTP?mobile=${PRIYA}&email=`) }),
     );
-    const [code] = server.app.q.otp.codesSentTo(PRIYA);
+    const code = server.app.q.otp.codesSentTo(PRIYA)[0]!;
     const fix = (userotp: string) =>
       post('verifyRateFixOTP', {
         id_sch_ac: id,

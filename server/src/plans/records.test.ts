@@ -144,6 +144,6 @@ describe('plan records on the wire', () => {
       closing_balance: '11.000',
       closing_date: '01-03-2026',
     });
-    expect(weightsWire([{ id_weight: 1, weight: '0.500' }], '7245.00').weights[0].rate).toBe('3622.50');
+    expect(weightsWire([{ id_weight: 1, weight: '0.500' }], '7245.00').weights[0]!.rate).toBe('3622.50');
   });
 });

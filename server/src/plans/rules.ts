@@ -79,7 +79,7 @@ export function fixedWeight(premium: string, rate: string): string | null {
 
 /** The plan's maturity: the start date plus one month per instalment (YYYY-MM-DD in, YYYY-MM-DD out). */
 export function maturityDate(start: string, months: number): string {
-  const [y, m, d] = start.split('-').map(Number);
+  const [y = NaN, m = NaN, d = NaN] = start.split('-').map(Number);
   const target = new Date(Date.UTC(y, m - 1 + months, 1));
   // The same day of the month, or the month's last day when it is shorter.
   const last = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0)).getUTCDate();

@@ -58,7 +58,7 @@ describe('seeded daily rates', () => {
     const { rows, platinumToday } = dailyRates(branches, now);
     const main = rows.filter((r) => r.id_branch === 1);
     expect(main).toHaveLength(HISTORY_DAYS);
-    expect(main[0].updated_at).toBe('2024-12-28 10:30');
+    expect(main[0]!.updated_at).toBe('2024-12-28 10:30');
     expect(main.at(-1)!.updated_at).toBe('2026-12-27 10:30');
     expect(new Set(main.map((r) => r.updated_at.slice(0, 10))).size).toBe(HISTORY_DAYS);
     expect(dailyRates(branches, now).rows).toEqual(rows);
@@ -68,12 +68,12 @@ describe('seeded daily rates', () => {
   it('moves like a market: small daily steps, a rise over the years, branches apart by their spread', () => {
     const { rows } = dailyRates(branches, now);
     const gold = rows.filter((r) => r.id_branch === 1).map((r) => Number(r.goldrate_22ct));
-    const steps = gold.slice(1).map((g, i) => Math.abs(g / gold[i] - 1));
+    const steps = gold.slice(1).map((g, i) => Math.abs(g / gold[i]! - 1));
     expect(Math.max(...steps)).toBeLessThan(0.05);
     expect(gold[0]).toBeLessThan(gold.at(-1)!);
     expect(gold.every((g) => g > 3000 && g < 12000)).toBe(true);
     const other = rows.filter((r) => r.id_branch === 2).map((r) => Number(r.goldrate_22ct));
-    expect(Math.abs(other[0] - gold[0])).toBeLessThan(20);
+    expect(Math.abs(other[0]! - gold[0]!)).toBeLessThan(20);
     for (const r of rows) expect(r.silverrate_1gm).toMatch(/^\d+\.\d0$/);
   });
 

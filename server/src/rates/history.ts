@@ -25,7 +25,7 @@ export function readDay(value: unknown, key: string): string {
 
 /** The day after a stored day, so a range can be asked for as [from, next(to)). */
 export function nextDay(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
+  const [y = NaN, m = NaN, d = NaN] = day.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
 }
 

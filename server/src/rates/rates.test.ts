@@ -35,7 +35,7 @@ describe('rate history', () => {
     expect(rows.map((r) => r.updatetime.slice(0, 5))).toEqual(
       Array.from({ length: 10 }, (_, i) => dayFirst(daysAgo(9 - i))),
     );
-    expect(rows[0].updatetime).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2} (AM|PM)$/);
+    expect(rows[0]!.updatetime).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2} (AM|PM)$/);
     for (const r of rows) {
       expect(Number(r.goldrate_22ct)).toBeGreaterThan(1000);
       expect(Number(r.silverrate_1gm)).toBeGreaterThan(10);

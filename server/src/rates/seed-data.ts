@@ -89,13 +89,15 @@ export function dailyRates(
     platinumToday.set(b.id_branch, rateText(p, 1));
     for (let i = 0; i < days; i++) {
       const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days + i, 10, 30);
+      // The three walks have `days` factors each.
+      const [au, ag, pt] = [gold[i]!, silver[i]!, platinum[i]!];
       rows.push({
         id_branch: b.id_branch,
-        goldrate_22ct: rateText(g * gold[i], 1),
-        silverrate_1gm: rateText(s * silver[i], 0.1),
-        mjdmagoldrate_22ct: rateText(g * gold[i] * gm, 1),
-        mjdmasilverrate_1gm: rateText(s * silver[i] * sm, 0.1),
-        platinum_1g: rateText(p * platinum[i], 1),
+        goldrate_22ct: rateText(g * au, 1),
+        silverrate_1gm: rateText(s * ag, 0.1),
+        mjdmagoldrate_22ct: rateText(g * au * gm, 1),
+        mjdmasilverrate_1gm: rateText(s * ag * sm, 0.1),
+        platinum_1g: rateText(p * pt, 1),
         updated_at: stampOf(at),
       });
     }
