@@ -9,6 +9,7 @@ import {
   signIn,
   startTestServer,
   type TestServer,
+  type Json,
 } from '../test-support.js';
 
 let server: TestServer;
@@ -65,7 +66,7 @@ describe('createCustomer', () => {
       .prepare(
         'SELECT id_customer, id_branch, title, firstname, password_hash FROM customers WHERE mobile = ?',
       )
-      .get(mobile) as Record<string, any>;
+      .get(mobile) as Record<string, Json>;
     expect(row).toMatchObject({ id_branch: 2, title: 'Ms', firstname: 'Meena' });
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(
@@ -304,18 +305,18 @@ describe('profile', () => {
       is_kyc_required: 1,
     });
     expect(p).not.toHaveProperty('password_hash');
-    const states = json(await get(api(`getState?id_country=${p.id_country}&nocache=1`))) as any;
+    const states = json(await get(api(`getState?id_country=${p.id_country}&nocache=1`))) as Json;
     expect(states.map((s: { name: string }) => s.name)).toContain('Tamil Nadu');
-    const cities = json(await get(api(`getCity?id_state=${p.id_state}&nocache=1`))) as any;
+    const cities = json(await get(api(`getCity?id_state=${p.id_state}&nocache=1`))) as Json;
     expect(cities).toContainEqual({ id_city: p.id_city, name: 'Chennai' });
   });
 
   it('updateProfile changes the editable fields and ignores the protected ones', async () => {
     const before = await profile();
-    const kerala = (json(await get(api(`getState?id_country=${before.id_country}`))) as any).find(
+    const kerala = (json(await get(api(`getState?id_country=${before.id_country}`))) as Json).find(
       (s: { name: string }) => s.name === 'Kerala',
     );
-    const kochi = (json(await get(api(`getCity?id_state=${kerala.id_state}`))) as any).find(
+    const kochi = (json(await get(api(`getCity?id_state=${kerala.id_state}`))) as Json).find(
       (c: { name: string }) => c.name === 'Kochi',
     );
     const res = await update({
@@ -431,7 +432,7 @@ describe('profile', () => {
 
 describe('location lists', () => {
   it('countries, states and cities in name order', async () => {
-    const countries = json(await get(api('getCountry?nocache=1'))) as any;
+    const countries = json(await get(api('getCountry?nocache=1'))) as Json;
     expect(countries.map((c: { name: string }) => c.name)).toEqual([
       'India',
       'Singapore',
@@ -440,7 +441,7 @@ describe('location lists', () => {
     ]);
     for (const c of countries) expect(Object.keys(c)).toEqual(['id_country', 'name']);
     const india = countries[0].id_country;
-    const states = json(await get(api(`getState?id_country=${india}&nocache=1`))) as any;
+    const states = json(await get(api(`getState?id_country=${india}&nocache=1`))) as Json;
     expect(states.length).toBeGreaterThanOrEqual(5);
     for (const s of states) expect(Object.keys(s)).toEqual(['id_state', 'name']);
     const names = states.map((s: { name: string }) => s.name);

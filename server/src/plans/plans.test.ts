@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, bearer, json, postJson, signIn, startTestServer, type TestServer } from '../test-support.js';
+import {
+  api,
+  bearer,
+  json,
+  postJson,
+  signIn,
+  startTestServer,
+  type TestServer,
+  type Json,
+} from '../test-support.js';
 
 let server: TestServer;
 let priya: string;
@@ -23,7 +32,7 @@ async function chits(token = priya, id = 1, mobile = PRIYA) {
   const res = await get(`customerSchemes?id_customer=${id}&mobile=${mobile}&nocache=1`, token);
   expect(res.statusCode).toBe(200);
   return json(res) as {
-    chits: Record<string, any>[];
+    chits: Record<string, Json>[];
     allowDelete: unknown;
     wallet_balance: { wal_balance: unknown };
   };
@@ -48,7 +57,7 @@ describe('plan endpoints', () => {
   it('serves classifications, plans, weights and the plan for joining', async () => {
     const classes = json(await get('getVisClass?id_customer=1&id_branch=1&nocache=1')) as unknown as Record<
       string,
-      any
+      Json
     >[];
     expect(classes.map((c) => c.classification_name)).toEqual([
       'Swarna Gold Savings',
@@ -59,7 +68,7 @@ describe('plan endpoints', () => {
     expect(classes[1]!.logo).toBe('null');
     const plans = json(
       await get('getActiveSchemes?id_customer=1&id_branch=1&nocache=1'),
-    ) as unknown as Record<string, any>[];
+    ) as unknown as Record<string, Json>[];
     expect(plans).toHaveLength(11);
     const codes = json(await get('getSchemes?&id_customer=1&id_branch=1&nocache=1'));
     expect(codes.chit_settings).toEqual({ regExistingReqOtp: 1 });
@@ -134,7 +143,7 @@ describe('plan endpoints', () => {
       gst: '90.00',
     });
     const closed = json(await get('closedAcc?id_customer=1&nocache=1'));
-    expect(closed.closed_acc.map((c: any) => c.scheme_acc_number)).toEqual(['0007', '0002']);
+    expect(closed.closed_acc.map((c: Json) => c.scheme_acc_number)).toEqual(['0007', '0002']);
   });
 
   it('sends an amount chosen at joining where the cards read the amount, as it is charged', async () => {
@@ -152,16 +161,16 @@ describe('plan endpoints', () => {
     ] as const) {
       const history = json(
         await get(`paymentHistory?mobile=${mobile}&nocache=1`, token),
-      ) as unknown as Record<string, any>[];
+      ) as unknown as Record<string, Json>[];
       const own = (await chits(token, id, mobile)).chits.map(
         (c) => `${c.code}-${c.chit_number ?? 'Not Allocated'}`,
       );
       const closed = json(await get(`closedAcc?id_customer=${id}&nocache=1`, token)).closed_acc ?? [];
-      const names = new Set([...own, ...closed.map((c: any) => `${c.code}-${c.scheme_acc_number}`)]);
+      const names = new Set([...own, ...closed.map((c: Json) => `${c.code}-${c.scheme_acc_number}`)]);
       expect(history.length).toBeGreaterThan(0);
       for (const h of history) expect(names).toContain(h.scheme_acc_number);
       const paid = history.filter((h) => h.payment_status === 'Paid');
-      const summary = json(await get(`getDashboard?id_customer=${id}&nocache=1`, token)) as any;
+      const summary = json(await get(`getDashboard?id_customer=${id}&nocache=1`, token)) as Json;
       const sum = (field: string) => paid.reduce((n, h) => n + Number(h[field] ?? 0), 0);
       expect(summary.amount.total_amount).toBeCloseTo(sum('payment_amount'), 2);
       expect(summary.weight.total_weight).toBeCloseTo(sum('metal_weight'), 3);
@@ -169,7 +178,7 @@ describe('plan endpoints', () => {
       for (const h of history.filter((e) => Number(e.gst) > 0))
         expect(Number(h.paid_gst)).toBe(Number(h.gst));
     }
-    const priyaSummary = json(await get('getDashboard?id_customer=1&nocache=1')) as any;
+    const priyaSummary = json(await get('getDashboard?id_customer=1&nocache=1')) as Json;
     expect(priyaSummary).toMatchObject({
       amount: { total_amount: 255360 },
       weight: { total_weight: 25.803 },
@@ -226,7 +235,7 @@ describe('plan endpoints', () => {
     expect(res.otpDetail).toBeUndefined();
     const requests = json(await get('existingRegReq?id_customer=1&nocache=1')) as unknown as Record<
       string,
-      any
+      Json
     >[];
     expect(requests[0]).toMatchObject({
       scheme_acc_number: 'FPL 40005',
@@ -337,7 +346,7 @@ describe('plan endpoints', () => {
   it('joins a plan of every monthly kind and lists each with its dues', async () => {
     const lakshmi = await signIn(server.app, '9876543212');
     const plans = json(await get('getActiveSchemes?id_customer=3&id_branch=3&nocache=1', lakshmi));
-    const monthly = (plans as unknown as Record<string, any>[]).filter(
+    const monthly = (plans as unknown as Record<string, Json>[]).filter(
       (p) => Number(p.one_time_premium) === 0,
     );
     expect(monthly.map((p) => `${p.scheme_type}/${p.flexible_sch_type}/${p.type}`)).toEqual([
