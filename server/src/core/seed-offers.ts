@@ -1,7 +1,7 @@
 import type { Db } from '../db/types.js';
 
 // The demo shop's offers, banners and new arrivals; called from the seed in its transaction. A new area's demo
-// records follow this shape: `seed-<area>.ts` exporting `seed<Area>(db, options)`, one line in seed.ts.
+// records follow this shape: the area's `seed.ts` exporting `seed<Area>(db, now)`, one line in server/src/seed.ts.
 
 const offers = [
   [
