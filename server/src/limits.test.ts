@@ -13,7 +13,7 @@ import {
   SIGNIN_NUMBER_SLOW,
   SIGNIN_SLOW_MS,
   SIGNIN_WINDOW_MS,
-} from './account/signin.js';
+} from './account/service.js';
 import {
   api,
   bearer,

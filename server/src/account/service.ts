@@ -2,7 +2,7 @@
  * What the account endpoints decide, apart from reading the request: sign-up, password changes, the profile and
  * its settings. A refusal in the wire's own form is returned; an HTTP error is thrown.
  */
-import { hashPassword, type CustomerRow, type Session } from '../auth.js';
+import { hashPassword, verifyPassword, type CustomerRow, type Session } from '../auth.js';
 import type { Queries } from '../db/queries.js';
 import { ApiError, done, idOf, isOn, refuse, textOf } from '../http.js';
 import { findProof, issueOtp, type OtpPurpose } from '../otp.js';
@@ -259,5 +259,100 @@ export function updateSettings(
   return {
     ...done(notification ? 'Notifications are turned on' : 'Notifications are turned off'),
     notification,
+  };
+}
+
+/** Wrong passwords one address may send for one number in SIGNIN_WINDOW_MS before it is refused. */
+export const SIGNIN_LIMIT = 10;
+/** Wrong passwords one address may send for any numbers in the window. */
+export const SIGNIN_ADDRESS_LIMIT = 30;
+export const SIGNIN_WINDOW_MS = 15 * 60_000;
+/**
+ * Once a number has had this many wrong passwords in the window from anywhere, an address that has itself failed
+ * for it tries at most once per SIGNIN_SLOW_MS: a slow-down only, never a refusal of an address with no failures.
+ */
+export const SIGNIN_NUMBER_SLOW = 10;
+export const SIGNIN_SLOW_MS = 30_000;
+
+/** How long the address must wait before its next try for the number; 0 when it may try now. */
+function waitFor(q: Queries, mobile: string, address: string, now: number): number {
+  const { sessions } = q;
+  const since = now - SIGNIN_WINDOW_MS;
+  const untilBelow = (key: string, limit: number) => {
+    const oldest = sessions.nthLatestFailure(key, since, limit);
+    return oldest === undefined ? 0 : oldest + SIGNIN_WINDOW_MS - now;
+  };
+  const pair = `pair:${mobile}|${address}`;
+  let wait = Math.max(untilBelow(pair, SIGNIN_LIMIT), untilBelow(`address:${address}`, SIGNIN_ADDRESS_LIMIT));
+  if (
+    wait <= 0 &&
+    sessions.countFailures(pair, since) > 0 &&
+    sessions.countFailures(`mobile:${mobile}`, since) >= SIGNIN_NUMBER_SLOW
+  ) {
+    wait = (sessions.latestFailure(`mobile:${mobile}`, since) ?? 0) + SIGNIN_SLOW_MS - now;
+  }
+  return wait;
+}
+
+/** What a sign-in needs beyond the statements: a branch's settings record and a new session. */
+export interface SignInShop {
+  settings(idBranch: number | null): unknown;
+  newSession(idCustomer: number, now: number): string;
+}
+
+/**
+ * A sign-in by mobile number and password from `address`: the customer's record, settings and session token, a
+ * refusal, or the wait before this address may try again.
+ */
+export async function signIn(
+  q: Queries,
+  shop: SignInShop,
+  body: { mobile: string; passwd: string },
+  device: Device,
+  address: string,
+  now: number,
+) {
+  const mobile = body.mobile.trim();
+  const keys: [string, string, string] = [
+    `pair:${mobile}|${address}`,
+    `address:${address}`,
+    `mobile:${mobile}`,
+  ];
+  // The try is counted before the password is worked through, in the same step as the check: a burst gets no
+  // more tries than a sequence, and a flood costs next to nothing.
+  const wait = waitFor(q, mobile, address, now);
+  if (wait > 0) return { wait };
+  const reserved = q.sessions.reserve(keys, now, now - SIGNIN_WINDOW_MS);
+
+  const row = q.customers.byMobile(body.mobile);
+  const valid = await verifyPassword(body.passwd, row?.password_hash ?? null);
+  if (!row || !valid) return { answer: { is_valid: false, message: 'Invalid mobile number or password' } };
+  q.atomically(() => {
+    q.sessions.release(reserved);
+    q.sessions.forgetFailures(keys[0]);
+    q.sessions.forgetFailures(keys[2]);
+  });
+  const currency = shop.settings(row.id_branch);
+  const sessionToken = q.atomically(() => {
+    q.customers.saveDevice(row.id_customer, device, now);
+    return shop.newSession(row.id_customer, now);
+  });
+  return {
+    answer: {
+      is_valid: true,
+      message: 'Signed in successfully',
+      mobile: row.mobile,
+      customer: {
+        id_customer: row.id_customer,
+        id_branch: row.id_branch ?? '',
+        firstname: row.firstname,
+        lastname: row.lastname,
+        email: row.email,
+        kyc_status: row.kyc_status,
+        is_kyc_required: row.is_kyc_required,
+      },
+      currency,
+      session_token: sessionToken,
+    },
   };
 }
