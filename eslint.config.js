@@ -40,4 +40,8 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**/*', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['server/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );

@@ -9,18 +9,19 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { customerScope } from './auth.js';
 import type { Config } from './config.js';
-import { openSchema, seedIfEmpty, type Db } from './db/index.js';
+import { openSchema, type Db } from './db/index.js';
+import { seedIfEmpty } from './seed.js';
 import { prepareQueries, type Queries } from './db/queries.js';
 import { API_PREFIX, ApiError, schemaMessage } from './http.js';
 import outboxRoutes from './outbox.js';
-import { areas } from './routes/index.js';
+import { areas } from './areas.js';
 import testHooks from './test-hooks.js';
 import { isoStamp } from './time.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    /** Every statement, prepared once; one entry per area (db/<area>.ts). */
+    /** Every statement, prepared once; one entry per area (<area>/queries.ts). */
     q: Queries;
     config: Config;
   }

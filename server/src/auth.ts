@@ -1,9 +1,9 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CustomerRow } from './db/customers.js';
+import type { CustomerRow } from './account/queries.js';
 import { ApiError } from './http.js';
 
-export type { CustomerRow } from './db/customers.js';
+export type { CustomerRow } from './account/queries.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -42,7 +42,7 @@ const DUMMY_HASH = hashPassword(randomBytes(12).toString('base64url'));
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parts = (stored ?? (await DUMMY_HASH)).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, N, r, p, salt, hash] = parts;
+  const [, N, r, p, salt = '', hash = ''] = parts;
   const expected = Buffer.from(hash, 'base64url');
   if (expected.length !== KEY_LENGTH) return false;
   const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), {

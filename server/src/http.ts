@@ -69,6 +69,8 @@ export const Flag = Type.Unsafe<boolean | number | string>({
   maxLength: 10,
   ...refusal('{field} must be a flag'),
 });
+/** The cache-busting parameter the app adds to its GET requests; read by none. */
+export const Nocache = { nocache: Type.Optional(Type.String({ maxLength: 30 })) };
 /** A JSON object body; fields the schema does not name are let through (the app sends whole records). */
 export const Body = <P extends Record<string, TSchema>>(properties: P) =>
   Type.Object(properties, refusal('Request body must be a JSON object'));
@@ -87,6 +89,14 @@ export function requiredIdOf(value: number | string | null | undefined, field: s
   if (id === null) throw badRequest(`${field} is required`);
   return id;
 }
+
+/** A switch sent as a flag, a number or digit text: true, "true", 1 and "1" (spaces aside) are on. */
+export const isOn = (value: unknown): boolean =>
+  value === true ||
+  value === 'true' ||
+  ((typeof value === 'number' || typeof value === 'string') &&
+    String(value).trim() !== '' &&
+    Number(value) === 1);
 
 /** Text or a whole number as text. */
 export const textOf = (value: string | number | null | undefined) =>

@@ -6,14 +6,14 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LIMITS } from './app.js';
 import { OTP_ADDRESS_LIMIT, OTP_GUESS_LIMIT, OTP_NUMBER_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
-import { LOOKUP_LIMIT } from './routes/account.js';
+import { LOOKUP_LIMIT } from './account/service.js';
 import {
   SIGNIN_ADDRESS_LIMIT,
   SIGNIN_LIMIT,
   SIGNIN_NUMBER_SLOW,
   SIGNIN_SLOW_MS,
   SIGNIN_WINDOW_MS,
-} from './routes/signin.js';
+} from './account/service.js';
 import {
   api,
   bearer,
@@ -168,7 +168,7 @@ describe('generateOTP limits', () => {
         await check(otp, '000000', '10.3.3.200');
     }
     const { otp } = json(await generateFrom(mobile, '10.0.0.1'));
-    const [code] = server.app.q.otp.codesSentTo(mobile);
+    const code = server.app.q.otp.codesSentTo(mobile)[0]!;
     expect(json(await check(otp, code, '10.3.3.200'))).toEqual({
       is_valid: false,
       msg: 'Too many wrong OTP attempts from this network, please try again in an hour',
@@ -279,7 +279,7 @@ describe('proof tokens', () => {
     ] as const) {
       const start = clock;
       const { otp } = (await generateFrom(`920000030${after === OTP_TTL_MS ? 1 : 0}`, '10.2.2.2')).json();
-      const [code] = server.app.q.otp.codesSentTo(`920000030${after === OTP_TTL_MS ? 1 : 0}`);
+      const code = server.app.q.otp.codesSentTo(`920000030${after === OTP_TTL_MS ? 1 : 0}`)[0]!;
       clock = start + after;
       expect(
         json(await postJson(server.app, api('check_regOTP'), { sysotp: otp, userotp: code })).is_valid,

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
-import { demoMobiles } from './db/seed.js';
+import { demoMobiles } from './seed.js';
 
 /** Stops with one clear line: a bad setting or a busy port needs no stack trace. */
 function stop(line: string): never {

@@ -28,7 +28,7 @@ async function challenge(number = mobile) {
   const res = await generate(number);
   expect(res.statusCode, res.body).toBe(200);
   const { otp, expiry } = json(res);
-  return { handle: otp as string, expiry: expiry as string, code: server.app.q.otp.codesSentTo(number)[0] };
+  return { handle: otp as string, expiry: expiry as string, code: server.app.q.otp.codesSentTo(number)[0]! };
 }
 
 const check = (sysotp: unknown, userotp: unknown, last_otp_expiry: unknown = '') =>
@@ -42,7 +42,7 @@ describe('generateOTP', () => {
     expect(body.otp).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect(body.expiry).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-    const [code] = server.app.q.otp.codesSentTo(mobile);
+    const code = server.app.q.otp.codesSentTo(mobile)[0]!;
     expect(code).toMatch(/^[1-9]\d{5}$/);
     expect(res.body).not.toContain(code);
     // Nothing is sent to the e-mail address the caller named.

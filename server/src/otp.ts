@@ -35,7 +35,7 @@ export type IssueResult =
 
 /** Time until the oldest of the last `limit` events leaves the window. */
 const waitFor = (times: number[], limit: number, windowMs: number, now: number) =>
-  times[times.length - limit] + windowMs - now;
+  (times[times.length - limit] ?? now - windowMs) + windowMs - now;
 
 /** A new code for the number, sent by SMS; the same requester's earlier unused codes for it die. */
 export function issueOtp(

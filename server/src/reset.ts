@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DB_FILE, loadConfig } from './config.js';
-import { deleteDatabaseFiles, openDatabase } from './db/index.js';
+import { deleteDatabaseFiles } from './db/index.js';
+import { openDatabase } from './seed.js';
 import { uploadsDir } from './files.js';
 
 // Run with the back office stopped: a running server keeps the old file open.

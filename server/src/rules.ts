@@ -8,6 +8,3 @@ export const TITLES = ['Mr', 'Mrs', 'Ms', 'Dr', 'Prof'];
 
 /** Passwords take 8 to 16 characters, as the app's forms do. */
 export const validPassword = (passwd: string): boolean => passwd.length >= 8 && passwd.length <= 16;
-
-/** A switch sent as a flag, a number or digit text. */
-export const isOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { resetDatabase } from './db/index.js';
+import { resetDatabase } from './seed.js';
 import { ApiError, OptText, Text } from './http.js';
 import { MOBILE } from './rules.js';
 import { uploadsDir } from './files.js';
@@ -26,7 +26,7 @@ export default function testHooks(root: FastifyInstance): void {
 
   const endpointOf = (url: string): string | null => {
     const m = /^\/kvremi\/index\.php\/(?:mobile_api\/)?([^?]+)/.exec(url);
-    return m ? m[1] : null;
+    return m?.[1] ?? null;
   };
 
   app.addHook('onRequest', async (request, reply) => {
@@ -82,7 +82,7 @@ export default function testHooks(root: FastifyInstance): void {
             { name?: string | null; offer_content?: string | null; offer_img_path: string }[]
           >
         )[field];
-        const items = list.map((it) => ({
+        const items = (list ?? []).map((it) => ({
           name: it.name ?? '',
           offer_content: it.offer_content ?? '',
           img_path: it.offer_img_path,

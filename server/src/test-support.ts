@@ -63,7 +63,13 @@ export async function signIn(app: FastifyInstance, mobile: string, passwd = 'Dem
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-export const json = (res: LightMyRequestResponse) => res.json() as Record<string, any>;
+/**
+ * An answer's value as the tests read it: any field at any depth, with each test asserting the shape it needs. The
+ * back office's one loose type; code outside the tests names none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+export const json = (res: LightMyRequestResponse) => res.json() as Record<string, Json>;
 
 /** Asks for a code for the number and types it in, as a customer reading the SMS would; gives the proof token. */
 export async function proveMobile(app: FastifyInstance, mobile: string): Promise<string> {

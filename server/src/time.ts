@@ -3,12 +3,25 @@
 // - times the shop reads back as text (sign-up, submissions, rate settings): local 'YYYY-MM-DD HH:MM' (TEXT);
 // - push registrations: ISO 8601 text in UTC.
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A day, month, hour or minute as two digits: 7 is '07'. */
+export const two = (n: number) => String(n).padStart(2, '0');
+
+/** 'YYYY-MM-DD' in local time: the stored form of a calendar day (payments, plan dates). */
+export function localDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
 
 /** 'YYYY-MM-DD HH:MM' in local time: the stored form of times the shop reads back. */
 export function localStamp(ms: number): string {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${localDay(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The day as the payment history and the statement show it: 28-12-2026. */
+export function dayText(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 /** 'YYYY-MM-DD HH:MM:SS' in local time: the expiry a one-time password answer carries. */

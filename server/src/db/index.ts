@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE } from '../config.js';
-import { migrate } from './schema.js';
-import { demoPasswordHashes, seed, type SeedOptions } from './seed.js';
+import { migrate } from './migrations.js';
+import type { Db } from './types.js';
 
-export type Db = Database.Database;
+export type { Db } from './types.js';
 
 /** Opens (creating when needed) the database in `dataDir` and brings its schema up to date. */
 export function openSchema(dataDir: string): Db {
@@ -25,24 +25,8 @@ export function openSchema(dataDir: string): Db {
   return db;
 }
 
-/** Seeds the demo shop into a database that has no shop yet (the first start); later starts leave it be. */
-export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<void> {
-  const n = db.prepare('SELECT COUNT(*) FROM company').pluck().get() as number;
-  if (n > 0) return;
-  const hashes = await demoPasswordHashes(options.demoPassword);
-  seed(db, options, hashes);
-}
-
-/** Opens the database and seeds it on first start. */
-export async function openDatabase(dataDir: string, options: SeedOptions): Promise<Db> {
-  const db = openSchema(dataDir);
-  await seedIfEmpty(db, options);
-  return db;
-}
-
-/** Back to the seed in place, for a running server: every table is dropped and built again. */
-export async function resetDatabase(db: Db, options: SeedOptions): Promise<void> {
-  const hashes = await demoPasswordHashes(options.demoPassword);
+/** Every table dropped and built again, empty: the seed fills it afterwards. */
+export function rebuildSchema(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .pluck()
@@ -58,7 +42,6 @@ export async function resetDatabase(db: Db, options: SeedOptions): Promise<void>
     db.pragma('foreign_keys = ON');
   }
   migrate(db);
-  seed(db, options, hashes);
 }
 
 /** Removes the database file with its journal files. */

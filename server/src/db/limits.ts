@@ -1,4 +1,4 @@
-import type { Db } from './index.js';
+import type { Db } from './types.js';
 
 // Events counted by the limits that have no table of their own: wrong codes per guessing address, registration
 // look-ups per address. One row per event under a key naming the limit and who it counts.

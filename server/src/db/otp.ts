@@ -1,4 +1,4 @@
-import type { Db } from './index.js';
+import type { Db } from './types.js';
 
 // One-time password challenges (only hashes of the handle, the code and the proof are kept; times in epoch ms)
 // and the development outbox that stands in for the SMS gateway.

@@ -1,15 +1,15 @@
-import { customerQueries } from './customers.js';
-import type { Db } from './index.js';
-import { infoQueries } from './info.js';
-import { kycQueries } from './kyc.js';
+import { customerQueries } from '../account/queries.js';
+import type { Db } from './types.js';
+import { infoQueries } from '../info/queries.js';
+import { kycQueries } from '../kyc/queries.js';
 import { limitQueries } from './limits.js';
 import { otpQueries } from './otp.js';
-import { planQueries } from './plans.js';
-import { paymentQueries } from './payments.js';
-import { rateQueries } from './rates.js';
+import { planQueries } from '../plans/queries.js';
+import { paymentQueries } from '../payments/queries.js';
+import { rateQueries } from '../rates/queries.js';
 import { sessionQueries } from './sessions.js';
-import { shopQueries } from './shop.js';
-import { uploadQueries } from './uploads.js';
+import { shopQueries } from '../core/queries.js';
+import { uploadQueries } from '../uploads/queries.js';
 
 /** Every statement of the back office, prepared once when the database opens; one entry per area. */
 export function prepareQueries(db: Db) {

@@ -1,5 +1,5 @@
-import type { Db } from './index.js';
-import { CUSTOMER_COLUMNS, type CustomerRow } from './customers.js';
+import type { Db } from './types.js';
+import { CUSTOMER_COLUMNS, type CustomerRow } from '../account/queries.js';
 
 // Sessions (only the SHA-256 of a token is kept) and the record of failed sign-ins that the attempt limit counts.
 
