@@ -3,7 +3,7 @@ import { settings } from '../app/settings';
 import { HttpTransport } from './http-transport';
 import { SessionTokenService } from './session-token.service';
 import { SessionService } from './session.service';
-import type { RateHistoryRequest, RateHistoryRow } from './wire/rates';
+import type { RateHistoryRequest, RateHistoryRow } from '../rates/wire';
 import type {
   CodeCheckReply,
   CodeIssueReply,
@@ -11,7 +11,7 @@ import type {
   LocationItem,
   MessageReply,
   RegisteredReply,
-} from './wire/account';
+} from '../account/wire';
 import type {
   BranchDetail,
   ComplaintRecord,
@@ -25,8 +25,8 @@ import type {
   ReferralReply,
   StatusHistoryEntry,
   TermsRecord,
-} from './wire/info';
-import type { KycEntry, KycReply } from './wire/kyc';
+} from '../info/wire';
+import type { KycEntry, KycReply } from '../account/kyc-wire';
 import type {
   AccountRequest,
   ChitList,
@@ -42,7 +42,7 @@ import type {
   SchemeDetail,
   SchemesAnswer,
   WeightList,
-} from './wire/plans';
+} from '../plans/wire';
 import type {
   BranchRecord,
   CompanyRecord,
@@ -64,7 +64,7 @@ import type {
   PaymentHistoryEntry,
   SavedCardList,
   WalletPage,
-} from './wire/payments';
+} from '../payments/wire';
 
 /** Root of the shop's server, ending with "/". */
 export const BaseURL = `${settings.serverRoot}kvremi/`;

@@ -10,12 +10,12 @@ import { close } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import type { AmountState } from '../../providers/plan-kinds';
-import { digitsOnly } from '../../providers/plan-kinds';
+import type { AmountState } from '../../plans/plan-kinds';
+import { digitsOnly } from '../../plans/plan-kinds';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { Classification, EnquiryReply, Scheme } from '../../providers/wire/plans';
+import type { Classification, EnquiryReply, Scheme } from '../../plans/wire';
 import {
   enquiryError,
   enquiryField,

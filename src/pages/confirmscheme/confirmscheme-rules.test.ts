@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CustomerSession } from '../../providers/wire/core';
-import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../providers/wire/plans';
-import { SYMBOL } from '../../providers/plan-kinds';
-import { accountBranch, joinRequest } from '../../providers/account-request';
+import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../plans/wire';
+import { SYMBOL } from '../../plans/plan-kinds';
+import { accountBranch, joinRequest } from '../../plans/account-request';
 import {
   type JoinForm,
   amountMessage,

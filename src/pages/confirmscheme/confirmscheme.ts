@@ -12,15 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
-import { type PickedBranch, joinRequest } from '../../providers/account-request';
+import { PlanFigure } from '../../plans/plan-figure';
+import { type PickedBranch, joinRequest } from '../../plans/account-request';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService, type PageRef } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
-import { type AmountState, is, showsDenominations, totalPieces } from '../../providers/plan-kinds';
+import { type AmountState, is, showsDenominations, totalPieces } from '../../plans/plan-kinds';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, text } from '../../providers/values';
@@ -32,7 +32,7 @@ import type {
   SchemeAnswer,
   WeightEntry,
   WeightList,
-} from '../../providers/wire/plans';
+} from '../../plans/wire';
 import {
   amountAtJoining,
   amountMessage,

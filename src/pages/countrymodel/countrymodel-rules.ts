@@ -1,6 +1,6 @@
 import { text } from '../../providers/values';
 
-import type { LocationItem } from '../../providers/wire/account';
+import type { LocationItem } from '../../account/wire';
 
 export type { LocationItem };
 

@@ -1,4 +1,4 @@
-import { blank } from '../../providers/contact-lines';
+import { blank } from '../../info/contact-lines';
 import { text } from '../../providers/values';
 
 /** E-mails to the shop carry "Reg:" and the display name, with no blank between. */

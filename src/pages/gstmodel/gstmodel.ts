@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import type { PaymentHistoryEntry } from '../../payments/wire';
 import { gstNote } from '../paymenthis/paymenthis-rules';
 
 /** "Payment Detail" of one history entry. */

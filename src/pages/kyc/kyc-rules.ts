@@ -1,6 +1,6 @@
 import { settings } from '../../app/settings';
 import type { Num } from '../../providers/wire/core';
-import type { KycEntry, KycReply } from '../../providers/wire/kyc';
+import type { KycEntry, KycReply } from '../../account/kyc-wire';
 
 export type { KycEntry, KycReply };
 import { asRecord, isOn, isSet, num, records, text } from '../../providers/values';

@@ -29,7 +29,7 @@ import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { textField } from '../../providers/forms';
 import { text } from '../../providers/values';
-import { FileUploadService } from '../../providers/file-upload';
+import { FileUploadService } from '../../account/file-upload';
 import { dateText } from '../../providers/form-rules';
 import {
   AADHAAR_SITE,

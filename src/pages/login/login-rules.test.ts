@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginRequest } from '../../providers/sign-in';
+import { loginRequest } from '../../account/sign-in';
 import { needsKyc, validMobile } from './login-rules';
 import { validPassword } from '../../providers/form-rules';
 

@@ -1,8 +1,8 @@
 import type { Num } from '../../providers/wire/core';
-import type { CodeIssueReply } from '../../providers/wire/account';
+import type { CodeIssueReply } from '../../account/wire';
 import { asRecord, isSet, text } from '../../providers/values';
 import type { SignupRequest } from '../register/register-rules';
-import type { ExistingAccountRequest } from '../../providers/wire/plans';
+import type { ExistingAccountRequest } from '../../plans/wire';
 
 /** Who opened the screen and for what: sign-up, password reset, rate fixing, existing-account registration. */
 export type OtpMode = 'new' | 'old' | 'fixedrate' | 'existing';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PayableChit, WeightEntry } from '../../providers/wire/payments';
+import type { PayableChit, WeightEntry } from '../../payments/wire';
 import {
   CORRECT_VALUE,
   DuePricing,

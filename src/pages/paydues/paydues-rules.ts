@@ -1,6 +1,6 @@
 // Pricing of the Pay EMA screen: the running total of the ticked accounts, their advances, weight
 // tiles and typed amounts. Every operation keeps `total` equal to the sum of the selected shares.
-import type { DueSelection, PayableChit, WeightEntry } from '../../providers/wire/payments';
+import type { DueSelection, PayableChit, WeightEntry } from '../../payments/wire';
 import { isOn, num } from '../../providers/values';
 
 export const NOT_ENABLED = 'Enable Scheme(s) to Proceed';

@@ -21,7 +21,7 @@ import { numberForm } from '../../providers/number-form';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { isOn, num } from '../../providers/values';
-import type { DueSelection, PayableChit, WeightList } from '../../providers/wire/payments';
+import type { DueSelection, PayableChit, WeightList } from '../../payments/wire';
 import {
   DuePricing,
   digitsOnly,

@@ -15,15 +15,10 @@ import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/ic
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import { GatewayHandoff } from '../../providers/gateway-handoff';
+import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
-import {
-  buildLines,
-  expandForGateway,
-  memberValues,
-  type ChosenAccount,
-} from '../../providers/payment-lines';
+import { buildLines, expandForGateway, memberValues, type ChosenAccount } from '../../payments/payment-lines';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { num } from '../../providers/values';
@@ -33,7 +28,7 @@ import type {
   PaymentGateway,
   SavedCard,
   SavedCardList,
-} from '../../providers/wire/payments';
+} from '../../payments/wire';
 import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
 
 export interface SavedCardChoice {

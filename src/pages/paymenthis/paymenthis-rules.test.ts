@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import type { PaymentHistoryEntry } from '../../payments/wire';
 import {
   badgeColour,
   gstNote,

@@ -1,7 +1,7 @@
 // The payment history's views, counts and card lines.
 import type { DashboardSummary } from '../../providers/wire/core';
 import { num } from '../../providers/values';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import type { PaymentHistoryEntry } from '../../payments/wire';
 
 export type HistoryView = 'amt' | 'wgt';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CustomerSession } from '../../providers/wire/core';
-import { existingRequest } from '../../providers/account-request';
+import { existingRequest } from '../../plans/account-request';
 import {
   type ChosenPlan,
   type ExistingForm,

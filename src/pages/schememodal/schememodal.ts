@@ -14,7 +14,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records } from '../../providers/values';
-import type { Scheme, SchemesAnswer } from '../../providers/wire/plans';
+import type { Scheme, SchemesAnswer } from '../../plans/wire';
 import { planCodeLine } from '../regexistscheme/regexistscheme-rules';
 
 /** Picks a plan code of the customer's branch and hands its plan back, or nothing on "Close". */

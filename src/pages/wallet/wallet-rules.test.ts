@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WalletTransaction } from '../../providers/wire/payments';
+import type { WalletTransaction } from '../../payments/wire';
 import { giftList } from '../giftlist/giftlist-rules';
 import { column, pageRows, pagingId } from './wallet-rules';
 

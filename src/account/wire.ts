@@ -1,0 +1,67 @@
+// Answers of the customer-account endpoints: profile, sign-up, one-time passwords, places.
+import type { Num, StatusReply } from '../providers/wire/core';
+
+/**
+ * The customer's profile as the server keeps it. It travels back whole, so fields the screen
+ * does not know about are carried along untouched.
+ */
+export interface CustomerProfile {
+  title?: string | null;
+  firstname?: string | null;
+  lastname?: string | null;
+  mobile?: Num;
+  email?: string | null;
+  date_of_birth?: string | null;
+  date_of_wed?: string | null;
+  address1?: string | null;
+  address2?: string | null;
+  id_country?: Num;
+  countryname?: string | null;
+  id_state?: Num;
+  statename?: string | null;
+  id_city?: Num;
+  cityname?: string | null;
+  pincode?: Num;
+  nominee_name?: string | null;
+  nominee_mobile?: Num;
+  nominee_relationship?: string | null;
+  cus_img?: string | null;
+  notification?: Num;
+  [field: string]: unknown;
+}
+
+/** One row of a country, state or city list, as the server sends it. */
+export interface LocationItem {
+  name?: unknown;
+  [field: string]: unknown;
+}
+
+/** A sign-up's answer. */
+export interface MessageReply {
+  msg: string;
+}
+
+/** A code check's answer. */
+export interface CodeCheckReply {
+  is_valid: boolean;
+  msg: string;
+}
+
+/**
+ * A new code: the challenge handle and its expiry. A refusal (too many codes asked for) comes as
+ * `status` false with the message to show.
+ */
+export interface CodeIssueReply {
+  otp?: string;
+  expiry?: string;
+  status?: boolean;
+  msg?: string;
+  message?: string;
+}
+
+export interface RegisteredReply {
+  is_reg: Num | boolean;
+  msg?: string;
+}
+
+export type { StatusReply };
