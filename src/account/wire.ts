@@ -36,6 +36,12 @@ export interface LocationItem {
   [field: string]: unknown;
 }
 
+/** What the place picker hands back: the tapped row and the list it came from. */
+export interface LocationChoice {
+  item: LocationItem;
+  name: string;
+}
+
 /** A sign-up's answer. */
 export interface MessageReply {
   msg: string;
@@ -65,3 +71,20 @@ export interface RegisteredReply {
 }
 
 export type { StatusReply };
+
+/** The value of the sign-up form: handed to the one-time-password screen, which creates the customer with it. */
+export interface SignupRequest {
+  mobile: string;
+  passwd: string;
+  cpasswd: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  title: string;
+  check: boolean;
+  branchname: string;
+  id_branch?: Num;
+  uuid: string | null;
+  token: string | null;
+  device_type: number | null;
+}

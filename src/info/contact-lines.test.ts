@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addressLines, branchHas, branchMapAddress, callLinks, companyHas } from './contact-lines';
+import {
+  addressLines,
+  branchHas,
+  branchMapAddress,
+  callLinks,
+  companyHas,
+  contactSubject,
+} from './contact-lines';
 
 describe('call links', () => {
   it.each<[string, unknown[], string[][]]>([
@@ -101,5 +108,11 @@ describe('map address of a branch', () => {
     [null, null],
   ])('%j', (url, expected) => {
     expect(branchMapAddress(url)).toBe(expected);
+  });
+});
+
+describe('e-mails to the shop', () => {
+  it('subject is "Reg:" and the name run together', () => {
+    expect(contactSubject('Corvella Jewellery Mart')).toBe('Reg:Corvella Jewellery Mart');
   });
 });

@@ -71,3 +71,6 @@ export function branchMapAddress(mapUrl: unknown): string | null {
   const hash = hashAt < 0 ? '' : address.slice(hashAt);
   return `${base}${base.includes('?') ? '&' : '?'}nocache=${hash}`;
 }
+
+/** E-mails to the shop carry "Reg:" and the display name, with no blank between. */
+export const contactSubject = (companyName: string): string => `Reg:${companyName}`;

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import type { PaymentHistoryEntry } from '../../payments/wire';
-import { gstNote } from '../paymenthis/paymenthis-rules';
+import { gstNote } from './gstmodel-rules';
 
 /** "Payment Detail" of one history entry. */
 @Component({

@@ -13,7 +13,8 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import type { ProductRecord } from '../../info/wire';
-import { NO_IMAGE, productCard } from './homecollection-rules';
+import { NO_IMAGE } from '../../providers/web-address';
+import { productCard } from './homecollection-rules';
 import { records } from '../../providers/values';
 
 /** The catalogue, for viewing only: two products a row. */

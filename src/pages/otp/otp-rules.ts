@@ -1,7 +1,7 @@
 import type { Num } from '../../providers/wire/core';
 import type { CodeIssueReply } from '../../account/wire';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { SignupRequest } from '../register/register-rules';
+import type { SignupRequest } from '../../account/wire';
 import type { ExistingAccountRequest } from '../../plans/wire';
 
 /** Who opened the screen and for what: sign-up, password reset, rate fixing, existing-account registration. */

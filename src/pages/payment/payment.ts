@@ -29,7 +29,7 @@ import type {
   SavedCard,
   SavedCardList,
 } from '../../payments/wire';
-import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
+import { brandLogo, cardLabel } from '../../payments/saved-cards';
 
 export interface SavedCardChoice {
   details: { d: SavedCard; cvv: string };

@@ -49,6 +49,3 @@ export function existingRoute(accepted: boolean, regExistingReqOtp: unknown): Ex
   if (!accepted) return 'stay';
   return is(regExistingReqOtp, 0) ? 'requests' : 'otp';
 }
-
-/** The picker's line of a plan. */
-export const planCodeLine = (s: Scheme): string => `${text(s.scheme_name)} - (${text(s.code)})`;

@@ -15,7 +15,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records } from '../../providers/values';
 import type { Scheme, SchemesAnswer } from '../../plans/wire';
-import { planCodeLine } from '../regexistscheme/regexistscheme-rules';
+import { planCodeLine } from './schememodal-rules';
 
 /** Picks a plan code of the customer's branch and hands its plan back, or nothing on "Close". */
 @Component({
