@@ -1,4 +1,4 @@
-// Answers of the KYC endpoints.
+// Answers and request bodies of the KYC endpoints.
 import type { Num } from '../providers/wire/core';
 
 /** One recorded KYC item, as `readKYC` lists them. */
@@ -20,3 +20,10 @@ export interface KycReply {
   /** 1 once the customer's KYC is complete. */
   kyc_status?: Num;
 }
+
+/** The body of "insertkyc": the customer, the kind as text, then that kind's fields. */
+export type KycRequest =
+  | { id_customer: Num; kyc_type: '1'; number: string; name: string; bank_ifsc: string; bank_branch: string }
+  | { id_customer: Num; kyc_type: '2'; number: string; name: string }
+  | { id_customer: Num; kyc_type: '3'; file_name: string; pdf_password: string }
+  | { id_customer: Num; kyc_type: '4'; number: string; dob: string };

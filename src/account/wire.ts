@@ -1,4 +1,4 @@
-// Answers of the customer-account endpoints: profile, sign-up, one-time passwords, places.
+// Answers and request bodies of the customer-account endpoints: profile, sign-up, one-time passwords, places.
 import type { Num, StatusReply } from '../providers/wire/core';
 
 /**
@@ -87,4 +87,30 @@ export interface SignupRequest {
   uuid: string | null;
   token: string | null;
   device_type: number | null;
+}
+
+/**
+ * The code check's working record and the body of "check_regOTP". `sysotp` is the server's challenge handle, passed back as it
+ * came: the server alone decides whether the typed code fits it.
+ */
+export interface OtpChallenge {
+  sysotp: string;
+  last_otp_expiry: string;
+  userotp: string;
+}
+
+/** The body of "updateCustomerByMobile": the new password of the number. */
+export interface ResetRequest {
+  passwd: string;
+  mobile: string;
+}
+
+/** The body of "updatecusSettings": the notification switch and the device it concerns. */
+export interface SettingsUpdateRequest {
+  id_customer: Num;
+  /** 1 turns the customer's notifications on, 0 off. */
+  notification: 0 | 1;
+  token: string | null;
+  uuid: string | null;
+  device_type: Num;
 }

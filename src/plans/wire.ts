@@ -245,3 +245,21 @@ export interface ClosedAccount {
 export interface ClosedList {
   closed_acc: ClosedAccount[] | null;
 }
+
+/** The body of "verifyRateFixOTP": the code typed for fixing an account's gold rate. */
+export interface RateFixCodeRequest {
+  id_sch_ac: Num;
+  sch_ac_no: string | null;
+  id_branch: Num;
+  last_otp_expiry: string;
+  userotp: string;
+  sysotp: string;
+  firstPayment_amt: Num;
+}
+
+/** The body of "submit_schregOtp": the existing-account registration with the code typed for it. */
+export interface ExistingCodeRequest extends ExistingAccountRequest {
+  last_otp_expiry: string | null;
+  userotp: string;
+  sysotp: string | null;
+}

@@ -54,6 +54,7 @@ import {
   type KycForm,
   type KycState,
 } from './kyc-rules';
+import type { KycRequest } from '../../account/kyc-wire';
 import { MenuSwipe } from '../../providers/menu-swipe';
 
 type UpperField = 'bank_ifsc' | 'acname' | 'pannumber' | 'dlcno';
@@ -234,7 +235,12 @@ export class KycPage {
     return !!error;
   }
 
-  private async send(form: KycForm, body: object, message: string, spinner: 'default' | null): Promise<void> {
+  private async send(
+    form: KycForm,
+    body: KycRequest,
+    message: string,
+    spinner: 'default' | null,
+  ): Promise<void> {
     try {
       const reply = readReply(await this.ui.withLoading(() => this.api.kyc(body), message, spinner));
       if (!reply) return;
