@@ -18,7 +18,7 @@ import { ServerMarkupDirective } from '../../components/server-markup/server-mar
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
-import { NavService, type PageRef } from '../../providers/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { type AmountState, is, showsDenominations, totalPieces } from '../../plans/plan-kinds';
 import { SessionService } from '../../providers/session.service';
@@ -46,8 +46,6 @@ import {
   nameAccepted,
   referralShown,
 } from './confirmscheme-rules';
-
-export const PAYMENT_MISSING = 'Payment is not available in this version of the app yet.';
 
 /** The join form: the plan's figures, the account's details, the terms, then "createAccount" and payment. */
 @Component({
@@ -245,14 +243,11 @@ export class ConfirmschemePage implements OnInit {
       amount: values.amount,
     });
     const target = next.next;
-    const page = target ? (Screens as Record<string, PageRef | undefined>)[target.screen] : undefined;
-    if (target && !page) {
-      // The payment screens are not part of this build yet: the account is made, the form stays and says so.
-      await this.ui.toast(`${next.toast.text} ${PAYMENT_MISSING}`.trim(), 6000, next.toast.position);
-      return;
-    }
     if (next.toast.text) this.ui.toast(next.toast.text, 3000, next.toast.position);
-    if (target && page)
-      await this.nav.push(page, target.screen === 'PaymentPage' ? target.params : undefined);
+    if (target)
+      await this.nav.push(
+        Screens[target.screen],
+        target.screen === 'PaymentPage' ? target.params : undefined,
+      );
   }
 }
