@@ -3,7 +3,6 @@ import {
   accountLabel,
   amountState,
   boolClear,
-  digitsOnly,
   hasLogo,
   leadingInt,
   planTotal,
@@ -137,15 +136,6 @@ describe('plan kinds', () => {
       typedAmount('1e3'),
       typedAmount('12a'),
     ]).toEqual([150.5, 200, null, null, null]);
-  });
-
-  it('keeps digits only, wherever the junk is', () => {
-    expect([digitsOnly('1a2'), digitsOnly('12.5'), digitsOnly(' 7 '), digitsOnly(null)]).toEqual([
-      '12',
-      '125',
-      '7',
-      '',
-    ]);
   });
 
   it.each<[unknown, boolean]>([

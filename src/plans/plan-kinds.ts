@@ -94,9 +94,6 @@ export function typedAmount(value: unknown): number | null {
   return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
 }
 
-/** Digits-only fields: every other character goes, so a pasted "1a2" becomes "12". */
-export const digitsOnly = (value: unknown): string => text(value).replace(/\D/g, '');
-
 /** A classification's picture; null, "" and the text "null" mean none. */
 export const hasLogo = (logo: unknown): boolean => {
   const t = text(logo).trim();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyName, dateText, passwordPairProblem, validPassword } from './form-rules';
+import { copyName, dateText, digitsOnly, passwordPairProblem, validPassword } from './form-rules';
 
 describe('passwords', () => {
   it.each<[number, boolean]>([
@@ -44,5 +44,21 @@ describe('copies', () => {
   it('names copies by the time and the kind', () => {
     expect(copyName(1700000000000, 'jpg')).toBe('1700000000000.jpg');
     expect(copyName(1700000000001, 'pdf')).toBe('1700000000001.pdf');
+  });
+});
+
+describe('digits filter', () => {
+  it('keeps digits only, wherever the junk is', () => {
+    expect([digitsOnly('1a2'), digitsOnly('12.5'), digitsOnly(' 7 '), digitsOnly(null)]).toEqual([
+      '12',
+      '125',
+      '7',
+      '',
+    ]);
+  });
+
+  it('the digits filter drops a typed non-digit', () => {
+    expect(digitsOnly('12a')).toBe('12');
+    expect(digitsOnly('120')).toBe('120');
   });
 });

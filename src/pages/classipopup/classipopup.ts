@@ -11,7 +11,7 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import type { AmountState } from '../../plans/plan-kinds';
-import { digitsOnly } from '../../plans/plan-kinds';
+import { digitsOnly } from '../../providers/form-rules';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet, text } from '../../providers/values';

@@ -233,9 +233,6 @@ export function amountHint(d: DueSelection): string {
   return '';
 }
 
-/** The digits filter of the amount fields: one offending last character goes per key. */
-export const digitsOnly = (value: string): string => (/[^0-9]/.test(value) ? value.slice(0, -1) : value);
-
 /** What one account's card shows, from the record as it stands. */
 export interface DueCard {
   index: number;

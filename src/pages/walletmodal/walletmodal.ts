@@ -13,7 +13,7 @@ import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
 import type { FullRedeemRequest } from '../../payments/wire';
-import { digitsOnly } from '../paydues/paydues-rules';
+import { digitsOnly } from '../../providers/form-rules';
 import { presetRedeem, redemption } from './walletmodal-rules';
 
 /** "Do you want to use wallet balance?" over the Pay EMA screen. */
