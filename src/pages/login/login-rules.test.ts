@@ -23,6 +23,6 @@ describe('sign-in rules', () => {
     [0, 0, false],
     [1, null, false],
   ])('required %j, status %j -> KYC gate %s', (required, status, gate) => {
-    expect(needsKyc({ customer: { is_kyc_required: required, kyc_status: status } } as any)).toBe(gate);
+    expect(needsKyc({ customer: { is_kyc_required: required, kyc_status: status } } as never)).toBe(gate);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resetRequest } from './reset-password-rules';
 
 describe('password change body', () => {
-  const session = { mobile: '9000000001', customer: {} } as any;
+  const session = { mobile: '9000000001', customer: {} } as never;
 
   it('names the number confirmed by the one-time password when given one', () => {
     expect(JSON.stringify(resetRequest('Secret@12', '9876543210', session))).toBe(
