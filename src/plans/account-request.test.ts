@@ -3,26 +3,13 @@ import type { CustomerSession } from '../providers/wire/core';
 import { accountBranch, existingRequest, joinRequest } from './account-request';
 import type { Scheme } from './wire';
 
-const plan = (fields: Partial<Scheme> = {}): Scheme => ({
-  id_scheme: 4,
-  code: 'FLX',
-  scheme_name: 'Flexi Gold',
-  scheme_type: 3,
-  flexible_sch_type: 1,
-  get_amt_in_schjoin: 1,
-  min_amount: '500.00',
-  max_amount: 50000,
-  flx_denomintion: '100',
-  is_pan_required: 0,
-  branch_settings: 0,
-  ...fields,
-});
+const plan: Scheme = { id_scheme: 4, code: 'FLX', scheme_name: 'Flexi Gold' };
 const session = (id_branch: unknown): CustomerSession =>
   ({ mobile: '9876543210', customer: { id_customer: 1, id_branch } }) as unknown as CustomerSession;
 
 describe('createAccount bodies', () => {
   it('builds the request in wire order, with the branch rule', () => {
-    const body = joinRequest(session(''), plan(), {
+    const body = joinRequest(session(''), plan, {
       accountName: 'Priya',
       pan: '',
       referral: '',
