@@ -30,6 +30,7 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/prefer-standalone': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {

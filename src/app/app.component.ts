@@ -30,7 +30,7 @@ import { EventsService } from '../providers/events.service';
 import { LoginGuard } from '../providers/login-guard';
 import { MenuSwipe } from '../providers/menu-swipe';
 import type { CompanyRecord, Num, ShopSettings } from '../providers/wire/core';
-import { NavService, type NavParams, type PageRef } from '../providers/nav.service';
+import { NavService, type NavParams } from '../providers/nav.service';
 import { SessionService } from '../providers/session.service';
 import { StoreService } from '../providers/store.service';
 import { UiService } from '../providers/ui.service';
@@ -191,7 +191,6 @@ export class MyApp implements AfterViewInit {
   }
 
   contact(): void {
-    const page: PageRef | undefined = MENU_TARGETS.support.page;
-    if (page) this.nav.push(page);
+    this.nav.push(MENU_TARGETS.support.page);
   }
 }

@@ -4,8 +4,7 @@ import type { MenuHandler } from './side-menu';
 
 interface Target {
   guarded: boolean;
-  /** Absent while that screen is not part of the app yet. */
-  page?: PageRef;
+  page: PageRef;
 }
 
 /** What each side-menu entry opens, and whether the sign-in rule applies. */

@@ -22,7 +22,7 @@ describe('start-up sign-in', () => {
     expect(JSON.stringify(reloginRequest(userdet, device))).toBe(
       '{"mobile":"9876543210","passwd":"Secret@123","uuid":"u-1","token":"t-1","device_type":2}',
     );
-    expect(reloginRequest(userdet, { acctype: 1 } as any)).toEqual({
+    expect(reloginRequest(userdet, { acctype: 1 } as never)).toEqual({
       mobile: '9876543210',
       passwd: 'Secret@123',
       uuid: null,
@@ -37,7 +37,7 @@ describe('start-up sign-in', () => {
     [0, false],
     [undefined, false],
   ])('showpopup %j opens the picture: %s', (showpopup, shown) => {
-    expect(showsPopup({ mode: 0, showpopup: showpopup as any })).toBe(shown);
+    expect(showsPopup({ mode: 0, showpopup: showpopup as never })).toBe(shown);
   });
 });
 
@@ -71,7 +71,7 @@ describe('update check', () => {
   });
 
   it('reads a version sent as a number as its text; an absent package opens nothing', () => {
-    const numeric = { mode: 0, showpopup: 0, android: 3 as any, newver_android: '3.1', aMsg: 'Update' };
+    const numeric = { mode: 0, showpopup: 0, android: 3 as never, newver_android: '3.1', aMsg: 'Update' };
     expect(updateAlert('android', '3', numeric)).toBeNull();
     expect(updateAlert('android', '3.0', numeric)).toEqual({ message: 'Update', title: '', pkg: '' });
   });

@@ -1,6 +1,6 @@
 import type { DeviceRecord, LoginRequest, VersionRecord } from '../providers/wire/core';
 import { isOn, isTrue, text } from '../providers/values';
-import { loginRequest } from '../providers/sign-in';
+import { loginRequest } from '../account/sign-in';
 
 /** At construction: a remembered sign-in is renewed; an unremembered one ends. */
 export function startupSignIn(logstatus: unknown, remember: unknown): 'relogin' | 'forget' | 'none' {

@@ -135,20 +135,35 @@ const POST_ROWS: [string, (p: CommonProvider) => Promise<unknown>, string, strin
     '{"mobile":"9876543210","passwd":"p"}',
   ],
   ['getcus', (p) => p.getcus(), `mobile_api/getCustomer?${n}`, '{"id_customer":"42"}'],
-  ['updatesettings', (p) => p.updatesettings(body), 'mobile_api/updatecusSettings', JSON.stringify(body)],
+  [
+    'updatesettings',
+    (p) => p.updatesettings(body as never),
+    'mobile_api/updatecusSettings',
+    JSON.stringify(body),
+  ],
   [
     'reset',
-    (p) => p.reset('{"passwd":"x","mobile":"1"}'),
+    (p) => p.reset({ passwd: 'x', mobile: '1' }),
     'mobile_api/updateCustomerByMobile',
     '{"passwd":"x","mobile":"1"}',
   ],
-  ['updateprofile', (p) => p.updateprofile(body), 'mobile_api/updateProfile', JSON.stringify(body)],
-  ['createcus', (p) => p.createcus(body), 'mobile_api/createCustomer', JSON.stringify(body)],
-  ['doRegister', (p) => p.doRegister(body), 'mobile_api/createCustomer', JSON.stringify(body)],
-  ['checkotp', (p) => p.checkotp(body), 'mobile_api/check_regOTP', JSON.stringify(body)],
-  ['verifyRateFixOTP', (p) => p.verifyRateFixOTP(body), 'mobile_api/verifyRateFixOTP', JSON.stringify(body)],
-  ['submit_schregOtp', (p) => p.submit_schregOtp(body), 'mobile_api/submit_schregOtp', JSON.stringify(body)],
-  ['kyc', (p) => p.kyc(body), 'mobile_api/insertkyc', JSON.stringify(body)],
+  ['updateprofile', (p) => p.updateprofile(body as never), 'mobile_api/updateProfile', JSON.stringify(body)],
+  ['createcus', (p) => p.createcus(body as never), 'mobile_api/createCustomer', JSON.stringify(body)],
+  ['doRegister', (p) => p.doRegister(body as never), 'mobile_api/createCustomer', JSON.stringify(body)],
+  ['checkotp', (p) => p.checkotp(body as never), 'mobile_api/check_regOTP', JSON.stringify(body)],
+  [
+    'verifyRateFixOTP',
+    (p) => p.verifyRateFixOTP(body as never),
+    'mobile_api/verifyRateFixOTP',
+    JSON.stringify(body),
+  ],
+  [
+    'submit_schregOtp',
+    (p) => p.submit_schregOtp(body as never),
+    'mobile_api/submit_schregOtp',
+    JSON.stringify(body),
+  ],
+  ['kyc', (p) => p.kyc(body as never), 'mobile_api/insertkyc', JSON.stringify(body)],
   ['createac', (p) => p.createac(body as never), 'mobile_api/createAccount', JSON.stringify(body)],
   ['intstenquiry', (p) => p.intstenquiry(body as never), 'mobile_api/sch_enquiry', JSON.stringify(body)],
   ['fullpay', (p) => p.fullpay(body as never), 'mobile_api/mobile_FullPayredeem', JSON.stringify(body)],
@@ -279,12 +294,12 @@ describe('the proof of a verified code', () => {
 
   it('goes once, as the bearer, on the sign-up or reset that follows; it is not handed to the screen', async () => {
     for (const next of [
-      (p: CommonProvider) => p.createcus(body),
-      (p: CommonProvider) => p.doRegister(body),
-      (p: CommonProvider) => p.reset(body),
+      (p: CommonProvider) => p.createcus(body as never),
+      (p: CommonProvider) => p.doRegister(body as never),
+      (p: CommonProvider) => p.reset(body as never),
     ]) {
       reply({ is_valid: true, msg: 'OTP verified', proof_token: 'P'.repeat(43) });
-      expect(await api.checkotp(body)).toEqual({ is_valid: true, msg: 'OTP verified' });
+      expect(await api.checkotp(body as never)).toEqual({ is_valid: true, msg: 'OTP verified' });
       reply({ status: true, msg: 'ok' });
       await next(api);
       expect(http.sent.at(-1)!.headers['Authorization']).toBe(`Bearer ${'P'.repeat(43)}`);
@@ -295,17 +310,17 @@ describe('the proof of a verified code', () => {
 
   it('against a back office that sends none, the requests are exactly as before, with no header', async () => {
     reply({ is_valid: true, msg: 'OTP verified' });
-    await api.checkotp(body);
+    await api.checkotp(body as never);
     reply({ status: true, msg: 'ok' });
-    await api.createcus(body);
+    await api.createcus(body as never);
     expect(http.sent.at(-1)!.headers).toEqual(FORM);
   });
 
   it('a refused code keeps no proof', async () => {
     reply({ is_valid: false, msg: 'Invalid OTP', proof_token: 'Q'.repeat(43) });
-    await api.checkotp(body);
+    await api.checkotp(body as never);
     reply({ status: true, msg: 'ok' });
-    await api.reset(body);
+    await api.reset(body as never);
     expect(http.sent.at(-1)!.headers['Authorization']).toBeUndefined();
   });
 });

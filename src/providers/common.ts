@@ -3,15 +3,19 @@ import { settings } from '../app/settings';
 import { HttpTransport } from './http-transport';
 import { SessionTokenService } from './session-token.service';
 import { SessionService } from './session.service';
-import type { RateHistoryRequest, RateHistoryRow } from './wire/rates';
+import type { RateHistoryRequest, RateHistoryRow } from '../rates/wire';
 import type {
   CodeCheckReply,
   CodeIssueReply,
   CustomerProfile,
   LocationItem,
   MessageReply,
+  OtpChallenge,
   RegisteredReply,
-} from './wire/account';
+  ResetRequest,
+  SettingsUpdateRequest,
+  SignupRequest,
+} from '../account/wire';
 import type {
   BranchDetail,
   ComplaintRecord,
@@ -25,8 +29,8 @@ import type {
   ReferralReply,
   StatusHistoryEntry,
   TermsRecord,
-} from './wire/info';
-import type { KycEntry, KycReply } from './wire/kyc';
+} from '../info/wire';
+import type { KycEntry, KycReply, KycRequest } from '../account/kyc-wire';
 import type {
   AccountRequest,
   ChitList,
@@ -36,13 +40,15 @@ import type {
   CreateAccountResult,
   EnquiryReply,
   EnquiryRequest,
+  ExistingCodeRequest,
   ExistingRegRequest,
+  RateFixCodeRequest,
   Scheme,
   SchemeAnswer,
   SchemeDetail,
   SchemesAnswer,
   WeightList,
-} from './wire/plans';
+} from '../plans/wire';
 import type {
   BranchRecord,
   CompanyRecord,
@@ -64,7 +70,7 @@ import type {
   PaymentHistoryEntry,
   SavedCardList,
   WalletPage,
-} from './wire/payments';
+} from '../payments/wire';
 
 /** Root of the shop's server, ending with "/". */
 export const BaseURL = `${settings.serverRoot}kvremi/`;
@@ -210,12 +216,17 @@ export class CommonProvider {
       () => ({ id_customer: this.idCustomer() }),
       () => [this.nocache()],
     );
-  updatesettings = (body: unknown): Promise<StatusReply> => this.post('updatecusSettings', () => body);
-  reset = (body: unknown): Promise<StatusReply> => this.postWithProof('updateCustomerByMobile', () => body);
-  updateprofile = (profile: unknown): Promise<StatusReply> => this.post('updateProfile', () => profile);
-  createcus = (signup: unknown): Promise<MessageReply> => this.postWithProof('createCustomer', () => signup);
-  doRegister = (record: unknown): Promise<MessageReply> => this.postWithProof('createCustomer', () => record);
-  checkotp = async (challenge: unknown): Promise<CodeCheckReply> => {
+  updatesettings = (body: SettingsUpdateRequest): Promise<StatusReply> =>
+    this.post('updatecusSettings', () => body);
+  reset = (body: ResetRequest): Promise<StatusReply> =>
+    this.postWithProof('updateCustomerByMobile', () => body);
+  updateprofile = (profile: CustomerProfile): Promise<StatusReply> =>
+    this.post('updateProfile', () => profile);
+  createcus = (signup: SignupRequest): Promise<MessageReply> =>
+    this.postWithProof('createCustomer', () => signup);
+  doRegister = (record: SignupRequest): Promise<MessageReply> =>
+    this.postWithProof('createCustomer', () => record);
+  checkotp = async (challenge: OtpChallenge): Promise<CodeCheckReply> => {
     const { proof_token, ...answer } = await this.post<CodeCheckReply & { proof_token?: unknown }>(
       'check_regOTP',
       () => challenge,
@@ -223,8 +234,10 @@ export class CommonProvider {
     if (answer.is_valid === true && typeof proof_token === 'string') this.proofToken = proof_token;
     return answer;
   };
-  verifyRateFixOTP = (body: unknown): Promise<CodeCheckReply> => this.post('verifyRateFixOTP', () => body);
-  submit_schregOtp = (body: unknown): Promise<StatusReply> => this.post('submit_schregOtp', () => body);
+  verifyRateFixOTP = (body: RateFixCodeRequest): Promise<CodeCheckReply> =>
+    this.post('verifyRateFixOTP', () => body);
+  submit_schregOtp = (body: ExistingCodeRequest): Promise<StatusReply> =>
+    this.post('submit_schregOtp', () => body);
   generateotp = (mobile: Value, email: Value): Promise<CodeIssueReply> =>
     this.get('generateOTP', () => [['mobile', mobile], ['email', email ?? ''], this.nocache()]);
   verifygenerateotp = (mobile: Value): Promise<RegisteredReply> =>
@@ -238,7 +251,7 @@ export class CommonProvider {
     this.get('getCity', () => [['id_state', id_state], this.nocache()]);
   readKYC = (): Promise<KycEntry[]> =>
     this.get('readKYC', () => [['id_customer', this.idCustomer()], this.nocache()]);
-  kyc = (body: unknown): Promise<KycReply> => this.post('insertkyc', () => body);
+  kyc = (body: KycRequest): Promise<KycReply> => this.post('insertkyc', () => body);
   gettypescheme = (): Promise<Classification[]> =>
     this.get('getVisClass', () => [
       ['id_customer', this.idCustomer()],

@@ -25,7 +25,7 @@ describe('EventsService', () => {
   it('ends a subscription when its screen is destroyed', () => {
     const bus = new EventsService();
     const callbacks: (() => void)[] = [];
-    const destroyRef = { onDestroy: (cb: () => void) => (callbacks.push(cb), () => undefined) } as any;
+    const destroyRef = { onDestroy: (cb: () => void) => (callbacks.push(cb), () => undefined) } as never;
     let count = 0;
     bus.subscribe('currency', () => count++, destroyRef);
     bus.publish('currency', 1);

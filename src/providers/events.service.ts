@@ -18,10 +18,11 @@ type Handler<T> = (value: T) => void;
 /** Publish/subscribe: a value published is delivered at once to every subscriber. */
 @Injectable({ providedIn: 'root' })
 export class EventsService {
-  private readonly handlers = new Map<keyof AppEvents, Set<Handler<any>>>();
+  /** Each topic's set holds only handlers of that topic's value. */
+  private readonly handlers = new Map<keyof AppEvents, Set<Handler<never>>>();
 
   publish<K extends keyof AppEvents>(topic: K, value: AppEvents[K]): void {
-    for (const handler of [...(this.handlers.get(topic) ?? [])]) handler(value);
+    for (const handler of [...(this.handlers.get(topic) ?? [])]) (handler as Handler<AppEvents[K]>)(value);
   }
 
   /** Returns the unsubscribe; with a DestroyRef it also ends when that screen is destroyed. */

@@ -31,3 +31,9 @@ export const dateText = (day: Date): string => `${day.getFullYear()}-${day.getMo
 
 /** The name of a file handed to the back office: the time in milliseconds and the kind's extension. */
 export const copyName = (now: number, extension: 'jpg' | 'pdf'): string => `${now}.${extension}`;
+
+/**
+ * The digits filter of the amount and weight fields: every other character goes, so a pasted "1a2"
+ * becomes "12" and a typed letter is undone at once.
+ */
+export const digitsOnly = (value: unknown): string => text(value).replace(/\D/g, '');

@@ -15,23 +15,20 @@ export class LoginGuard {
    * the rule, with the opener's own flag when it has one (the home screen's), else `logstatus` now.
    */
   async openTarget(
-    target: { guarded: boolean; page?: PageRef },
+    target: { guarded: boolean; page: PageRef },
     params?: NavParams,
     signedIn?: boolean,
   ): Promise<void> {
     if (!target.guarded) {
-      if (target.page) await this.nav.push(target.page, params);
+      await this.nav.push(target.page, params);
       return;
     }
     await this.openWith(signedIn ?? isTrue(this.store.get('logstatus')), target.page, params);
   }
 
-  /**
-   * With a flag the opener read earlier (the home screen reads it once). A target that is not
-   * part of the app yet still sends a signed-out customer to sign in.
-   */
-  async openWith(signedIn: boolean, page: PageRef | undefined, params?: NavParams): Promise<void> {
+  /** With a flag the opener read earlier (the home screen reads it once). */
+  async openWith(signedIn: boolean, page: PageRef, params?: NavParams): Promise<void> {
     if (!signedIn) await this.nav.setRoot(Screens.LoginPage);
-    else if (page) await this.nav.push(page, params);
+    else await this.nav.push(page, params);
   }
 }

@@ -11,3 +11,6 @@ export function webAddress(value: unknown): string | null {
 
 /** A picture address from the server, or the fallback when it is missing or not on the web. */
 export const pictureOr = (value: unknown, fallback: string): string => webAddress(value) ?? fallback;
+
+/** The picture shown where a product or message has none, or its own fails to load. */
+export const NO_IMAGE = 'assets/img/noimage.svg';

@@ -42,7 +42,7 @@ export class CarouselComponent {
   /** Still under reduced motion until asked; the pause button stops and starts the advance. */
   readonly paused = signal(prefersReducedMotion());
   protected readonly text = text;
-  private readonly slider = viewChild<ElementRef<HTMLElement & Record<string, any>>>('slider');
+  private readonly slider = viewChild<ElementRef<HTMLElement & Record<string, unknown>>>('slider');
   private ready = false;
 
   constructor() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Scheme } from '../../providers/wire/plans';
-import { SYMBOL } from '../../providers/plan-kinds';
+import type { Scheme } from '../../plans/wire';
+import { SYMBOL } from '../../plans/plan-kinds';
 import { summaryAdvance, summaryButtons, summaryTotal } from './checkscheme-rules';
 
 const plan = (fields: Partial<Scheme>): Scheme => ({

@@ -1,4 +1,4 @@
-import type { Scheme } from '../../providers/wire/plans';
+import type { Scheme } from '../../plans/wire';
 import {
   type Piece,
   SYMBOL,
@@ -10,7 +10,7 @@ import {
   isWeightKind,
   showsDenominations,
   totalPieces,
-} from '../../providers/plan-kinds';
+} from '../../plans/plan-kinds';
 import { text } from '../../providers/values';
 
 /** The "Monthly Advance" value of the plan summary; empty when no line matches. */

@@ -9,14 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { PlanFigure } from '../../plans/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
-import type { Classification, Scheme, WeightEntry, WeightList } from '../../providers/wire/plans';
+import type { Classification, Scheme, WeightEntry, WeightList } from '../../plans/wire';
 import { showsDenominations, summaryAdvance, summaryButtons, summaryTotal } from './checkscheme-rules';
 
 /** One plan's figures, with the choice of joining anew or registering an account opened at the counter. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Scheme } from '../../providers/wire/plans';
+import type { Scheme } from '../../plans/wire';
 import {
   enquiryError,
   enquiryField,

@@ -1,5 +1,5 @@
-import type { EnquiryRequest, Scheme } from '../../providers/wire/plans';
-import { type AmountState, amountState, is, leadingInt } from '../../providers/plan-kinds';
+import type { EnquiryRequest, Scheme } from '../../plans/wire';
+import { type AmountState, amountState, is, leadingInt } from '../../plans/plan-kinds';
 import { text } from '../../providers/values';
 
 /** The enquiry asks for an amount (flexible kind 1), a weight in grams (kind 4), or neither. */

@@ -11,12 +11,12 @@ import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import type { AmountState } from '../../providers/plan-kinds';
-import { digitsOnly } from '../../providers/plan-kinds';
+import type { AmountState } from '../../plans/plan-kinds';
+import { digitsOnly } from '../../providers/form-rules';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { Classification, EnquiryReply, Scheme } from '../../providers/wire/plans';
+import type { Classification, EnquiryReply, Scheme } from '../../plans/wire';
 import {
   enquiryError,
   enquiryField,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ClosedAccount } from '../../providers/wire/plans';
-import { SYMBOL } from '../../providers/plan-kinds';
+import type { ClosedAccount } from '../../plans/wire';
+import { SYMBOL } from '../../plans/plan-kinds';
 import { closedRows } from './closed-rules';
 
 const account = (fields: Partial<ClosedAccount>): ClosedAccount => ({

@@ -1,6 +1,6 @@
-import type { ClosedAccount } from '../../providers/wire/plans';
+import type { ClosedAccount } from '../../plans/wire';
 import { numberForm } from '../../providers/number-form';
-import { type Row, is, markup, withSymbol } from '../../providers/plan-kinds';
+import { type Row, is, markup, withSymbol } from '../../plans/plan-kinds';
 import { text } from '../../providers/values';
 
 export function closedRows(a: ClosedAccount): { left: Row[]; right: Row[] } {

@@ -6,12 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { PlanFigure } from '../../plans/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
 import { asList, asRecord, text } from '../../providers/values';
-import type { ClosedAccount, ClosedList } from '../../providers/wire/plans';
+import type { ClosedAccount, ClosedList } from '../../plans/wire';
 import { closedRows } from './closed-rules';
 
 /** The customer's closed plan accounts with their closing balances. */

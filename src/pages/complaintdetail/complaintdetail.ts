@@ -10,13 +10,13 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { StatusBadge } from '../../components/status-badge/status-badge';
+import { StatusBadge } from '../../info/status-badge';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { ComplaintRecord } from '../../providers/wire/info';
+import type { ComplaintRecord } from '../../info/wire';
 import { complaintNumber } from './complaintdetail-rules';
 
 /** The customer's complaints, each with its present status. */

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerSession } from '../../providers/wire/core';
-import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../providers/wire/plans';
-import { SYMBOL } from '../../providers/plan-kinds';
-import { accountBranch, joinRequest } from '../../providers/account-request';
+import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../plans/wire';
+import { SYMBOL } from '../../plans/plan-kinds';
 import {
   type JoinForm,
   amountMessage,
@@ -38,8 +36,6 @@ const form = (fields: Partial<JoinForm> = {}): JoinForm => ({
   pan: '',
   ...fields,
 });
-const session = (id_branch: unknown): CustomerSession =>
-  ({ mobile: '9876543210', customer: { id_customer: 1, id_branch } }) as unknown as CustomerSession;
 
 describe('join form', () => {
   it.each<[string, Partial<Scheme>, unknown[]]>([
@@ -152,33 +148,6 @@ describe('join form', () => {
     expect(referralShown(answer(true, 1), { allow_referral: 0 })).toBe(false);
     expect(branchNeeded(plan({ branch_settings: 1 }), { is_branchwise_cus_reg: '1' })).toBe(false);
     expect(branchNeeded(plan({ branch_settings: 1 }), null)).toBe(true);
-  });
-
-  it('builds the request in wire order, with the branch rule', () => {
-    const body = joinRequest(session(''), plan(), {
-      accountName: 'Priya',
-      pan: '',
-      referral: '',
-      amount: '1000.50',
-      branch: null,
-    });
-    expect(Object.keys(body)).toEqual([
-      'id_customer',
-      'mobile',
-      'id_scheme',
-      'group_code',
-      'scheme_acc_number',
-      'account_name',
-      'pan_no',
-      'id_branch',
-      'is_new',
-      'referal_code',
-      'payable',
-    ]);
-    expect(body).toMatchObject({ id_branch: null, payable: '1000.50', group_code: 'FLX', is_new: 'Y' });
-    expect(accountBranch(null, session(0))).toBeNull();
-    expect(accountBranch(null, session('2'))).toBe('2');
-    expect(accountBranch({ name: 'Velachery', id_branch: 3 }, session(2))).toBe(3);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ShopSettings } from '../../providers/wire/core';
-import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../providers/wire/plans';
+import type { Chit, CreateAccountResult, Scheme, SchemeAnswer } from '../../plans/wire';
 import {
   type AmountState,
   type Piece,
@@ -14,7 +14,7 @@ import {
   stepOf,
   typedAmount,
   validPan,
-} from '../../providers/plan-kinds';
+} from '../../plans/plan-kinds';
 import { lettersOnly } from '../../providers/form-rules';
 import { isSet, isZero, text } from '../../providers/values';
 

@@ -12,16 +12,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { PlanFigure } from '../../plans/plan-figure';
+import { type PickedBranch, joinRequest } from '../../plans/account-request';
 import { Busy } from '../../providers/busy';
-import { type PickedBranch, joinRequest } from '../../providers/account-request';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
-import { NavService, type PageRef } from '../../providers/nav.service';
+import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
-import { type AmountState, is, showsDenominations, totalPieces } from '../../providers/plan-kinds';
+import { type AmountState, is, showsDenominations, totalPieces } from '../../plans/plan-kinds';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, text } from '../../providers/values';
@@ -33,7 +33,7 @@ import type {
   SchemeAnswer,
   WeightEntry,
   WeightList,
-} from '../../providers/wire/plans';
+} from '../../plans/wire';
 import {
   amountAtJoining,
   amountMessage,
@@ -47,8 +47,6 @@ import {
   nameAccepted,
   referralShown,
 } from './confirmscheme-rules';
-
-export const PAYMENT_MISSING = 'Payment is not available in this version of the app yet.';
 
 /** The join form: the plan's figures, the account's details, the terms, then "createAccount" and payment. */
 @Component({
@@ -253,14 +251,11 @@ export class ConfirmschemePage implements OnInit {
       amount: values.amount,
     });
     const target = next.next;
-    const page = target ? (Screens as Record<string, PageRef | undefined>)[target.screen] : undefined;
-    if (target && !page) {
-      // The payment screens are not part of this build yet: the account is made, the form stays and says so.
-      await this.ui.toast(`${next.toast.text} ${PAYMENT_MISSING}`.trim(), 6000, next.toast.position);
-      return;
-    }
     if (next.toast.text) this.ui.toast(next.toast.text, 3000, next.toast.position);
-    if (target && page)
-      await this.nav.push(page, target.screen === 'PaymentPage' ? target.params : undefined);
+    if (target)
+      await this.nav.push(
+        Screens[target.screen],
+        target.screen === 'PaymentPage' ? target.params : undefined,
+      );
   }
 }

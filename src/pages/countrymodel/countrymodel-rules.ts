@@ -1,14 +1,8 @@
 import { text } from '../../providers/values';
 
-import type { LocationItem } from '../../providers/wire/account';
+import type { LocationChoice, LocationItem } from '../../account/wire';
 
-export type { LocationItem };
-
-/** What the picker hands back: the tapped row and the list it came from. */
-export interface LocationChoice {
-  item: LocationItem;
-  name: string;
-}
+export type { LocationChoice, LocationItem };
 
 export const searchPlaceholder = (name: string): string => `Search ${name}`;
 

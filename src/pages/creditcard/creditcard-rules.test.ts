@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  brandLogo,
-  cardTitle,
-  cardBrand,
-  cardComplete,
-  cardLabel,
-  emptyCard,
-  formatCardNumber,
-} from './creditcard-rules';
+import { cardTitle, cardBrand, cardComplete, emptyCard, formatCardNumber } from './creditcard-rules';
 
 describe('new-card rules', () => {
   it.each<[string, string]>([
@@ -38,29 +30,6 @@ describe('new-card rules', () => {
     expect(cardComplete({ ...full, cvv: '' })).toBe(false);
     expect(cardComplete({ ...full, cardno: formatCardNumber('abc') })).toBe(false);
   });
-
-  it('labels and logos of saved cards', () => {
-    expect(cardLabel({ card_mode: 'CC', issuingBank: 'HDFC' })).toBe('HDFC Credit Card');
-    expect(cardLabel({ card_mode: 'DC', issuingBank: 'SBI' })).toBe('SBI Debit Card');
-    expect(cardLabel({ card_mode: 'XX', issuingBank: 'SBI' })).toBe('');
-    expect(brandLogo('AMEX')).toBe('assets/cards/americanexpress.svg');
-    expect(brandLogo('RUPAY')).toBeNull();
-    expect(cardLabel({ card_mode: 'CC', issuingBank: null })).toBe('Credit Card');
-    expect(cardLabel({ card_mode: 'DC' })).toBe('Debit Card');
-    expect(cardLabel({ card_mode: 'DC', issuingBank: '' })).toBe('Debit Card');
-    expect(cardLabel({ card_mode: null, issuingBank: 'SBI' })).toBe('');
-  });
-
-  it.each<[unknown, string | null]>([
-    ['MASTERCARD', 'assets/cards/mastercard.svg'],
-    ['VISA', 'assets/cards/visa.svg'],
-    ['MAESTRO', 'assets/cards/maestro.svg'],
-    ['AMEX', 'assets/cards/americanexpress.svg'],
-    ['DINERS', 'assets/cards/diners.svg'],
-    ['visa', null],
-    ['toString', null],
-    [null, null],
-  ])('the logo of %j', (brand, logo) => expect(brandLogo(brand)).toBe(logo));
 
   it.each<[unknown, string]>([
     ['CC', 'Credit Card'],

@@ -16,7 +16,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import { GatewayHandoff } from '../../providers/gateway-handoff';
+import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import {
@@ -25,9 +25,9 @@ import {
   cardGatewayId,
   expandForGateway,
   type ChosenAccount,
-} from '../../providers/payment-lines';
+} from '../../payments/payment-lines';
 import { UiService } from '../../providers/ui.service';
-import type { PaymentGateway } from '../../providers/wire/payments';
+import type { PaymentGateway } from '../../payments/wire';
 import {
   INVALID_CARD,
   TWO_DIGITS,

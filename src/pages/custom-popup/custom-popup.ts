@@ -8,7 +8,7 @@ import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { isOn, num, text } from '../../providers/values';
-import type { DueSelection } from '../../providers/wire/payments';
+import type { DueSelection } from '../../payments/wire';
 
 /** "Purchase Plan Detail" of one account of the Pay EMA screen. */
 @Component({

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contactSubject, whatsAppNumber } from './customer-service-rules';
+import { whatsAppNumber } from './customer-service-rules';
 
 describe('contact page', () => {
-  it('subject is "Reg:" and the name run together', () => {
-    expect(contactSubject('Corvella Jewellery Mart')).toBe('Reg:Corvella Jewellery Mart');
-  });
-
   it.each([
     ['+91', '9840012345', '+919840012345'],
     [null, '9840012345', '9840012345'],

@@ -19,15 +19,15 @@ import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { Share, shareFailure } from '../../providers/bridge/share';
 import { CommonProvider } from '../../providers/common';
-import { type CallLink, addressLines, callLinks, companyHas } from '../../providers/contact-lines';
+import { type CallLink, addressLines, callLinks, companyHas, contactSubject } from '../../info/contact-lines';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
-import type { CompanyRecord } from '../../providers/wire/info';
-import { displayName } from '../tc/tc-rules';
-import { contactSubject, whatsAppNumber } from './customer-service-rules';
+import type { CompanyRecord } from '../../info/wire';
+import { displayName } from '../../info/shop-text';
+import { whatsAppNumber } from './customer-service-rules';
 
 /** The shop's address and ways of contact, as the company record gives them. */
 @Component({

@@ -14,7 +14,6 @@ import { LoginGuard } from '../../providers/login-guard';
 import type { CurrencySettings, DashboardSummary, OfferRecord } from '../../providers/wire/core';
 import { NavService, type PageRef } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
-import { UiService } from '../../providers/ui.service';
 import { isTrue } from '../../providers/values';
 import { DASHBOARD_TILES, type DashboardTileDef, type DashboardTileKey } from './dashboard-rules';
 
@@ -37,7 +36,6 @@ export class DashboardPage implements AfterViewInit {
   private readonly api = inject(CommonProvider);
   private readonly guard = inject(LoginGuard);
   private readonly nav = inject(NavService);
-  private readonly ui = inject(UiService);
   private readonly store = inject(StoreService);
 
   readonly tiles = DASHBOARD_TILES;

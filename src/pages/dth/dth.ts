@@ -24,7 +24,7 @@ import {
   homeVisitForm,
   homeVisitProblem,
   toggleKind,
-} from '../../providers/enquiry';
+} from '../../info/enquiry';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';

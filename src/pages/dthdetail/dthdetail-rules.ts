@@ -1,4 +1,4 @@
-import { EXPERIENCE_CENTRE, HOME_VISIT } from '../../providers/enquiry';
+import { EXPERIENCE_CENTRE, HOME_VISIT } from '../../info/enquiry';
 import { num } from '../../providers/values';
 
 export function visitTypeLabel(type: unknown): string {

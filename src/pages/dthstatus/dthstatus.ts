@@ -9,13 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { StatusHistory } from '../../components/status-history/status-history';
+import { StatusHistory } from '../../info/status-history';
 import { CommonProvider } from '../../providers/common';
 import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import type { StatusHistoryEntry } from '../../providers/wire/info';
+import type { StatusHistoryEntry } from '../../info/wire';
 
 /** How one home-visit request moved on. */
 @Component({

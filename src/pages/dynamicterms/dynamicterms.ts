@@ -14,8 +14,8 @@ import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { records, text } from '../../providers/values';
-import type { ClassificationTerms } from '../../providers/wire/plans';
-import { displayName } from '../tc/tc-rules';
+import type { ClassificationTerms } from '../../plans/wire';
+import { displayName } from '../../info/shop-text';
 
 interface Entry {
   name: string;

@@ -19,16 +19,6 @@ describe('profile name test', () => {
   });
 });
 
-describe('picked dates', () => {
-  it.each<[Date, string]>([
-    [new Date(2019, 4, 7), '2019-5-7'],
-    [new Date(1990, 11, 31), '1990-12-31'],
-    [new Date(2000, 0, 1), '2000-1-1'],
-  ])('%s -> %s', (day, expected) => {
-    expect(dateText(day)).toBe(expected);
-  });
-});
-
 describe('profile record', () => {
   it('reads null names as empty text and refuses what is no profile', () => {
     expect(readProfile({ firstname: null, lastname: null, title: 'Mr' })).toEqual({

@@ -1,5 +1,5 @@
 export type { CustomerProfile };
-import type { CustomerProfile, LocationItem } from '../../providers/wire/account';
+import type { CustomerProfile, LocationItem } from '../../account/wire';
 import { asList as listOf, asRecord, text } from '../../providers/values';
 import { lettersOnly } from '../../providers/form-rules';
 

@@ -23,7 +23,7 @@ import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { LocationChoice, LocationItem } from '../countrymodel/countrymodel-rules';
+import type { LocationChoice, LocationItem } from '../../account/wire';
 import {
   asList,
   nameError,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blankPurchase } from '../purchaseitem/purchaseitem-rules';
-import { blankSell } from '../sellitem/sellitem-rules';
+import { blankPurchase } from '../../rates/purchase-line';
+import { blankSell } from '../../rates/sell-line';
 import { EMPTY_ESTIMATE, money, purchaseCard, reload, sellCard } from './esticalculator-rules';
 
 const p = (purchase_total: string) => ({ ...blankPurchase(), purchase_total });

@@ -1,7 +1,7 @@
-import { entered, wholePart } from '../../providers/estimation';
-import type { PurchaseLine, SellLine } from '../../providers/wire/rates';
-import { purchaseLabel } from '../purchaseitem/purchaseitem-rules';
-import { sellLabel } from '../sellitem/sellitem-rules';
+import { entered, wholePart } from '../../rates/estimation';
+import type { PurchaseLine, SellLine } from '../../rates/wire';
+import { purchaseLabel } from '../../rates/purchase-line';
+import { sellLabel } from '../../rates/sell-line';
 
 export const RUPEE = '₹';
 

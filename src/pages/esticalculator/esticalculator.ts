@@ -17,7 +17,7 @@ import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { PurchaseLine, SellLine } from '../../providers/wire/rates';
+import type { PurchaseLine, SellLine } from '../../rates/wire';
 import {
   EMPTY_ESTIMATE,
   money,

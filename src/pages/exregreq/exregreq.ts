@@ -14,7 +14,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { records, text } from '../../providers/values';
-import type { ExistingRegRequest } from '../../providers/wire/plans';
+import type { ExistingRegRequest } from '../../plans/wire';
 import { statusColour } from './exregreq-rules';
 
 /** The customer's requests to register accounts opened at the counter, with the shop's state of each. */

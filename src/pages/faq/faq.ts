@@ -9,8 +9,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
-import { FAQ } from '../tc/tc-rules';
-import { ShopTextPage } from '../tc/shop-text-page';
+import { FAQ } from '../../info/shop-text';
+import { ShopTextPage } from '../../info/shop-text-page';
 
 /** Questions and answers, kept by the server as HTML beside the terms; shown sanitised. */
 @Component({

@@ -25,7 +25,7 @@ import {
   feedbackBody,
   feedbackForm,
   feedbackProblem,
-} from '../../providers/enquiry';
+} from '../../info/enquiry';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';

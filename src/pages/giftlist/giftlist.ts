@@ -14,7 +14,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { CommonProvider } from '../../providers/common';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import type { GiftRequest, GiftVoucher, GiftedCard } from '../../providers/wire/payments';
+import type { GiftRequest, GiftVoucher, GiftedCard } from '../../payments/wire';
 import { giftList } from './giftlist-rules';
 
 /** The customer's gift vouchers and the gift cards sent to others. */

@@ -17,7 +17,7 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { memberValues } from '../../providers/payment-lines';
+import { memberValues } from '../../payments/payment-lines';
 import { UiService } from '../../providers/ui.service';
 import type {
   GatewayList,
@@ -25,7 +25,7 @@ import type {
   PaymentGateway,
   SavedCard,
   SavedCardList,
-} from '../../providers/wire/payments';
+} from '../../payments/wire';
 
 /** "Buy Gift Card": the amount and the gateways on offer. */
 @Component({

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
-import { gstNote } from '../paymenthis/paymenthis-rules';
+import type { PaymentHistoryEntry } from '../../payments/wire';
+import { gstNote } from './gstmodel-rules';
 
 /** "Payment Detail" of one history entry. */
 @Component({

@@ -38,7 +38,7 @@ describe('home tiles', () => {
       [...ALWAYS, 'compareplan', 'homecollection'],
     ],
   ])('%s', (_name, settings, tiles) => {
-    expect(visibleTiles(settings as any)).toEqual(tiles);
+    expect(visibleTiles(settings as never)).toEqual(tiles);
   });
 });
 
@@ -59,6 +59,6 @@ describe('home tile rows', () => {
       [['gotypesc', 'myscheme', 'due'], ['history']],
     ],
   ])('%s', (_name, settings, rows) => {
-    expect(tileRows(settings as any)).toEqual(rows);
+    expect(tileRows(settings as never)).toEqual(rows);
   });
 });

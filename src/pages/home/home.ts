@@ -23,8 +23,8 @@ interface Tile {
   label: string;
   /** Member-only tiles go through the sign-in rule. */
   guarded: boolean;
-  /** The screen it opens; absent while that screen is not part of the app yet. */
-  page?: PageRef;
+  /** The screen it opens. */
+  page: PageRef;
   params?: () => NavParams;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_IMAGE, productCard } from './homecollection-rules';
+import { NO_IMAGE } from '../../providers/web-address';
+import { productCard } from './homecollection-rules';
 
 const base = {
   id_product: 1,

@@ -1,8 +1,6 @@
 import { isOn, isZero, text } from '../../providers/values';
-import { pictureOr } from '../../providers/web-address';
-import type { ProductRecord } from '../../providers/wire/info';
-
-export const NO_IMAGE = 'assets/img/noimage.svg';
+import { NO_IMAGE, pictureOr } from '../../providers/web-address';
+import type { ProductRecord } from '../../info/wire';
 
 export interface ProductCard {
   name: string;

@@ -12,8 +12,9 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import type { ProductRecord } from '../../providers/wire/info';
-import { NO_IMAGE, productCard } from './homecollection-rules';
+import type { ProductRecord } from '../../info/wire';
+import { NO_IMAGE } from '../../providers/web-address';
+import { productCard } from './homecollection-rules';
 import { records } from '../../providers/values';
 
 /** The catalogue, for viewing only: two products a row. */

@@ -1,4 +1,4 @@
-import { contactSubject } from '../customer-service/customer-service-rules';
+import { contactSubject } from '../../info/contact-lines';
 import type { ShopSettings } from '../../providers/wire/core';
 import { isOn } from '../../providers/values';
 

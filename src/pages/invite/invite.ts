@@ -17,7 +17,7 @@ import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { isTrue, text } from '../../providers/values';
-import { displayName } from '../tc/tc-rules';
+import { displayName } from '../../info/shop-text';
 import { invitationLine, inviteSubject } from './invite-rules';
 
 /** Inviting friends with the shop's referral message; the customer's mobile number is the code. */

@@ -1,4 +1,4 @@
-import type { Classification, Scheme } from '../../providers/wire/plans';
+import type { Classification, Scheme } from '../../plans/wire';
 import {
   type Piece,
   SYMBOL,
@@ -9,7 +9,7 @@ import {
   isMonthly,
   isSinglePremium,
   isWeightKind,
-} from '../../providers/plan-kinds';
+} from '../../plans/plan-kinds';
 import { num, text } from '../../providers/values';
 
 /** The plans of one classification, in the server's order. */

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { PlanFigure } from '../../plans/plan-figure';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
@@ -18,7 +18,7 @@ import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { isTrue, records, text } from '../../providers/values';
-import type { Classification, Scheme } from '../../providers/wire/plans';
+import type { Classification, Scheme } from '../../plans/wire';
 import { type PlanCells, joinRoute, planCells, plansOf } from './joinscheme-rules';
 
 interface PlanBlock {

@@ -1,6 +1,6 @@
 import { settings } from '../../app/settings';
 import type { Num } from '../../providers/wire/core';
-import type { KycEntry, KycReply } from '../../providers/wire/kyc';
+import type { KycEntry, KycReply, KycRequest } from '../../account/kyc-wire';
 
 export type { KycEntry, KycReply };
 import { asRecord, isOn, isSet, num, records, text } from '../../providers/values';
@@ -185,7 +185,7 @@ export function aadhaarError(password: string, uploadedName: string): string | n
   return password && uploadedName ? null : 'Aadhaar File and Aadhaar Pdf Password is Required';
 }
 
-export const bankBody = (state: KycState, id_customer: Num) => ({
+export const bankBody = (state: KycState, id_customer: Num): KycRequest => ({
   id_customer,
   kyc_type: '1',
   number: state.acnumber,
@@ -194,21 +194,21 @@ export const bankBody = (state: KycState, id_customer: Num) => ({
   bank_branch: state.bank_branch,
 });
 
-export const panBody = (state: KycState, id_customer: Num) => ({
+export const panBody = (state: KycState, id_customer: Num): KycRequest => ({
   id_customer,
   kyc_type: '2',
   number: state.pannumber,
   name: state.panname,
 });
 
-export const aadhaarBody = (id_customer: Num, file_name: string, pdf_password: string) => ({
+export const aadhaarBody = (id_customer: Num, file_name: string, pdf_password: string): KycRequest => ({
   id_customer,
   kyc_type: '3',
   file_name,
   pdf_password,
 });
 
-export const licenceBody = (state: KycState, id_customer: Num) => ({
+export const licenceBody = (state: KycState, id_customer: Num): KycRequest => ({
   id_customer,
   kyc_type: '4',
   number: state.dlcno,

@@ -30,7 +30,7 @@ import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { textField } from '../../providers/forms';
 import { text } from '../../providers/values';
-import { FileUploadService } from '../../providers/file-upload';
+import { FileUploadService } from '../../account/file-upload';
 import { dateText } from '../../providers/form-rules';
 import {
   AADHAAR_SITE,
@@ -55,6 +55,7 @@ import {
   type KycForm,
   type KycState,
 } from './kyc-rules';
+import type { KycRequest } from '../../account/kyc-wire';
 import { MenuSwipe } from '../../providers/menu-swipe';
 
 type UpperField = 'bank_ifsc' | 'acname' | 'pannumber' | 'dlcno';
@@ -240,7 +241,12 @@ export class KycPage {
     return !!error;
   }
 
-  private async send(form: KycForm, body: object, message: string, spinner: 'default' | null): Promise<void> {
+  private async send(
+    form: KycForm,
+    body: KycRequest,
+    message: string,
+    spinner: 'default' | null,
+  ): Promise<void> {
     try {
       const reply = readReply(await this.ui.withLoading(() => this.api.kyc(body), message, spinner));
       if (!reply) return;

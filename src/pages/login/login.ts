@@ -19,7 +19,7 @@ import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet } from '../../providers/values';
 import { passes, showChecks, switchField, textField } from '../../providers/forms';
-import { loginRequest } from '../../providers/sign-in';
+import { loginRequest } from '../../account/sign-in';
 import { needsKyc, validMobile } from './login-rules';
 import { validPassword } from '../../providers/form-rules';
 

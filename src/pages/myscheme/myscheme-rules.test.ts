@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Chit } from '../../providers/wire/plans';
-import { SYMBOL } from '../../providers/plan-kinds';
+import type { Chit } from '../../plans/wire';
+import { SYMBOL } from '../../plans/plan-kinds';
 import { deletable, planCard } from './myscheme-rules';
 
 const chit = (fields: Partial<Chit> = {}): Chit => ({

@@ -1,4 +1,4 @@
-import type { Chit } from '../../providers/wire/plans';
+import type { Chit } from '../../plans/wire';
 import { numberForm } from '../../providers/number-form';
 import {
   type Piece,
@@ -16,7 +16,7 @@ import {
   isWeightKind,
   showsPaidWeight,
   withSymbol,
-} from '../../providers/plan-kinds';
+} from '../../plans/plan-kinds';
 import { isZero, num, text } from '../../providers/values';
 
 /** One card of My Plans, worked out once per answer. */

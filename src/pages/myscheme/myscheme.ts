@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, trashOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { PlanFigure } from '../../plans/plan-figure';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
@@ -20,7 +20,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet, records, text } from '../../providers/values';
 import type { StatusReply } from '../../providers/wire/core';
-import type { Chit, ChitList } from '../../providers/wire/plans';
+import type { Chit, ChitList } from '../../plans/wire';
 import { planCard } from './myscheme-rules';
 
 const PAGE = 20;

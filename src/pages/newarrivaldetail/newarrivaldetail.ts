@@ -14,8 +14,8 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
-import type { NewArrivalRecord } from '../../providers/wire/info';
-import { priceLine } from '../newarrivals/newarrivals-rules';
+import type { NewArrivalRecord } from '../../info/wire';
+import { priceLine } from '../../info/new-arrivals';
 
 /** One new piece, as the server answers for it now. */
 @Component({

@@ -16,8 +16,8 @@ import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
-import type { NewArrivalRecord } from '../../providers/wire/info';
-import { priceLine } from './newarrivals-rules';
+import type { NewArrivalRecord } from '../../info/wire';
+import { priceLine } from '../../info/new-arrivals';
 
 /** The shop's new pieces, with the price where the shop shows it. */
 @Component({

@@ -1,5 +1,5 @@
 import type { Num } from '../../providers/wire/core';
-import type { NotificationRecord } from '../../providers/wire/info';
+import type { NotificationRecord } from '../../info/wire';
 import { records } from '../../providers/values';
 
 /**

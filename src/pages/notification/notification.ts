@@ -16,7 +16,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { NotificationRecord } from '../../providers/wire/info';
+import type { NotificationRecord } from '../../info/wire';
 import { NotificationPager } from './notification-rules';
 
 /** The customer's notifications, a page more each time the end of the list is reached. */

@@ -11,9 +11,8 @@ import { arrowBack } from 'ionicons/icons';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
 import { NavService } from '../../providers/nav.service';
 import { text } from '../../providers/values';
-import { pictureOr } from '../../providers/web-address';
-import type { NotificationRecord } from '../../providers/wire/info';
-import { NO_IMAGE } from '../homecollection/homecollection-rules';
+import { NO_IMAGE, pictureOr } from '../../providers/web-address';
+import type { NotificationRecord } from '../../info/wire';
 
 /** One notification as the list held it; nothing is asked or reported. */
 @Component({

@@ -16,7 +16,7 @@ import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
-import type { OfferRecord } from '../../providers/wire/info';
+import type { OfferRecord } from '../../info/wire';
 
 /** The shop's current offers, one picture each. */
 @Component({

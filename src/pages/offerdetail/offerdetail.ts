@@ -14,7 +14,7 @@ import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
-import type { OfferDetail, OfferRecord } from '../../providers/wire/info';
+import type { OfferDetail, OfferRecord } from '../../info/wire';
 
 /** One offer, as the server answers for it now (not as the list held it). */
 @Component({

@@ -168,7 +168,7 @@ describe('submit bodies', () => {
   it.each([null, undefined])(
     'rate fixing on an account without a number (%j) sends sch_ac_no null',
     (chit_number) => {
-      const body = submitRequest('fixedrate', { data: { ...chit, chit_number } }, typed)?.body as any;
+      const body = submitRequest('fixedrate', { data: { ...chit, chit_number } }, typed)?.body;
       expect(body).toHaveProperty('sch_ac_no', null);
     },
   );
@@ -187,7 +187,7 @@ describe('submit bodies', () => {
         sysotp: 'h-issued',
       }),
     );
-    const afterResend = submitRequest('existing', params.existing, typed)?.body as any;
+    const afterResend = submitRequest('existing', params.existing, typed)!.body;
     expect([afterResend.sysotp, afterResend.last_otp_expiry]).toEqual(['h-fresh', '2025-01-01 10:15']);
     expect(afterResend).not.toHaveProperty('sch_ac_no');
   });
@@ -195,7 +195,7 @@ describe('submit bodies', () => {
   it.each([{}, { otpDetail: null }, { otpDetail: { otp: '', expiry: '' } }])(
     'existing registration without an issued code (%j) sends null handle and expiry',
     (data) => {
-      const body = submitRequest('existing', { ...params.existing, data }, emptyChallenge())?.body as any;
+      const body = submitRequest('existing', { ...params.existing, data }, emptyChallenge())!.body;
       expect([body.sysotp, body.last_otp_expiry]).toEqual([null, null]);
     },
   );

@@ -1,21 +1,12 @@
 import type { Num } from '../../providers/wire/core';
-import type { CodeIssueReply } from '../../providers/wire/account';
+import type { CodeIssueReply, OtpChallenge, SignupRequest } from '../../account/wire';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { SignupRequest } from '../register/register-rules';
-import type { ExistingAccountRequest } from '../../providers/wire/plans';
+import type { ExistingAccountRequest, ExistingCodeRequest, RateFixCodeRequest } from '../../plans/wire';
+
+export type { OtpChallenge };
 
 /** Who opened the screen and for what: sign-up, password reset, rate fixing, existing-account registration. */
 export type OtpMode = 'new' | 'old' | 'fixedrate' | 'existing';
-
-/**
- * The code check's working record. `sysotp` is the server's challenge handle, passed back as it
- * came: the server alone decides whether the typed code fits it.
- */
-export interface OtpChallenge {
-  sysotp: string;
-  last_otp_expiry: string;
-  userotp: string;
-}
 
 /** The plan account whose gold rate is being fixed, as far as this screen reads it. */
 export interface RateFixChit {
@@ -26,9 +17,6 @@ export interface RateFixChit {
   mobile: string;
   email: string;
 }
-
-/** The existing-account registration as it was sent. */
-export type { ExistingAccountRequest };
 
 /** The accepted registration's answer: the server issued the first code with it. */
 export interface ExistingAccountResult {
@@ -51,24 +39,8 @@ export interface CodeRequest {
 
 export type SubmitRequest =
   | { call: 'checkotp'; body: OtpChallenge }
-  | { call: 'verifyRateFixOTP'; body: RateFixBody }
-  | { call: 'submit_schregOtp'; body: ExistingBody };
-
-export interface RateFixBody {
-  id_sch_ac: Num;
-  sch_ac_no: string | null;
-  id_branch: Num;
-  last_otp_expiry: string;
-  userotp: string;
-  sysotp: string;
-  firstPayment_amt: Num;
-}
-
-export interface ExistingBody extends ExistingAccountRequest {
-  last_otp_expiry: string | null;
-  userotp: string;
-  sysotp: string | null;
-}
+  | { call: 'verifyRateFixOTP'; body: RateFixCodeRequest }
+  | { call: 'submit_schregOtp'; body: ExistingCodeRequest };
 
 /** What follows an answer to "Submit". */
 export type SubmitOutcome =
@@ -144,7 +116,7 @@ export function codeOnResend(mode: OtpMode | null, params: OtpParams): CodeReque
   }
 }
 
-export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFixBody {
+export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFixCodeRequest {
   // Passed on as the plan screens handed it over.
   const chit = record(chitValue) as unknown as RateFixChit;
   return {
@@ -160,7 +132,11 @@ export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFi
 }
 
 /** Until "Resend OTP" brings a fresh code, the one issued with the registration is the one to answer. */
-export function existingBody(tempValue: unknown, dataValue: unknown, challenge: OtpChallenge): ExistingBody {
+export function existingBody(
+  tempValue: unknown,
+  dataValue: unknown,
+  challenge: OtpChallenge,
+): ExistingCodeRequest {
   // Passed on as the registration sent it.
   const temp = record(tempValue) as unknown as ExistingAccountRequest;
   const issued = record(record(dataValue)['otpDetail']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PayableChit, WeightEntry } from '../../providers/wire/payments';
+import type { PayableChit, WeightEntry } from '../../payments/wire';
 import {
   CORRECT_VALUE,
   DuePricing,
@@ -7,7 +7,6 @@ import {
   NOTHING_TO_PAY,
   NOT_ENABLED,
   amountHint,
-  digitsOnly,
   dueCard,
   markedTile,
   paymentWarning,
@@ -336,11 +335,6 @@ describe('due pricing', () => {
       ]),
     ).toBe('second');
     expect(paymentWarning([chit()])).toBeNull();
-  });
-
-  it('the digits filter drops one offending last character', () => {
-    expect(digitsOnly('12a')).toBe('12');
-    expect(digitsOnly('120')).toBe('120');
   });
 });
 

@@ -1,6 +1,6 @@
 // Pricing of the Pay EMA screen: the running total of the ticked accounts, their advances, weight
 // tiles and typed amounts. Every operation keeps `total` equal to the sum of the selected shares.
-import type { DueSelection, PayableChit, WeightEntry } from '../../providers/wire/payments';
+import type { DueSelection, PayableChit, WeightEntry } from '../../payments/wire';
 import { isOn, num } from '../../providers/values';
 
 export const NOT_ENABLED = 'Enable Scheme(s) to Proceed';
@@ -232,9 +232,6 @@ export function amountHint(d: DueSelection): string {
     return `Please Enter ${d.flx_denomintion} Multiples.`;
   return '';
 }
-
-/** The digits filter of the amount fields: one offending last character goes per key. */
-export const digitsOnly = (value: string): string => (/[^0-9]/.test(value) ? value.slice(0, -1) : value);
 
 /** What one account's card shows, from the record as it stands. */
 export interface DueCard {

@@ -21,16 +21,9 @@ import { numberForm } from '../../providers/number-form';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { isOn, num } from '../../providers/values';
-import type { DueSelection, PayableChit, WeightList } from '../../providers/wire/payments';
-import {
-  DuePricing,
-  digitsOnly,
-  dueCard,
-  listed,
-  paymentWarning,
-  prepareDues,
-  type PricingNote,
-} from './paydues-rules';
+import type { DueSelection, PayableChit, WeightList } from '../../payments/wire';
+import { DuePricing, dueCard, listed, paymentWarning, prepareDues, type PricingNote } from './paydues-rules';
+import { digitsOnly } from '../../providers/form-rules';
 
 interface ChitAnswer {
   chits?: PayableChit[];

@@ -1,8 +1,8 @@
 // The back office prices the same cases in its own tests: both must agree with this fixture.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { PayableChit, PaymentLine, WeightEntry } from '../../providers/wire/payments';
-import { buildLines, expandForGateway, expandSingle, netbankCopies } from '../../providers/payment-lines';
+import type { PayableChit, PaymentLine, WeightEntry } from '../../payments/wire';
+import { buildLines, expandForGateway, expandSingle, netbankCopies } from '../../payments/payment-lines';
 import { DuePricing, prepareDues } from './paydues-rules';
 
 type Step = [string, number, (string | number)?];

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { GatewayHandoff } from '../../providers/gateway-handoff';
+import { GatewayHandoff } from '../../payments/gateway-handoff';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
 import { withLoadingOf } from '../../testing/ui';
-import type { PaymentGateway, SavedCard } from '../../providers/wire/payments';
+import type { PaymentGateway, SavedCard } from '../../payments/wire';
 import { PaymentPage } from './payment';
 
 const gw = (id_pg: number, pg_code: unknown): PaymentGateway => ({

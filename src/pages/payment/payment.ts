@@ -15,7 +15,7 @@ import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/ic
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import { GatewayHandoff } from '../../providers/gateway-handoff';
+import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
@@ -24,7 +24,7 @@ import {
   expandForGateway,
   memberValues,
   type ChosenAccount,
-} from '../../providers/payment-lines';
+} from '../../payments/payment-lines';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { num } from '../../providers/values';
@@ -34,8 +34,8 @@ import type {
   PaymentGateway,
   SavedCard,
   SavedCardList,
-} from '../../providers/wire/payments';
-import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
+} from '../../payments/wire';
+import { brandLogo, cardLabel } from '../../payments/saved-cards';
 
 export interface SavedCardChoice {
   details: { d: SavedCard; cvv: string };

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
-import {
-  badgeColour,
-  gstNote,
-  offersMore,
-  showsWeight,
-  summaryOf,
-  totalPaid,
-  viewList,
-} from './paymenthis-rules';
+import type { PaymentHistoryEntry } from '../../payments/wire';
+import { badgeColour, offersMore, showsWeight, summaryOf, totalPaid, viewList } from './paymenthis-rules';
 
 const entry = (over: Partial<PaymentHistoryEntry>): PaymentHistoryEntry => ({
   sch_type: 0,
@@ -58,7 +50,7 @@ describe('payment history rules', () => {
     expect(showsWeight(entry(over))).toBe(shown);
   });
 
-  it('badge colours, totals and notes', () => {
+  it('badge colours and totals', () => {
     expect(['Paid', 'Pending', 'Failed', 'Yet to Approve', 'Odd'].map(badgeColour)).toEqual([
       'success',
       'warning',
@@ -71,12 +63,6 @@ describe('payment history rules', () => {
     expect([totalPaid(summary, 'amt'), totalPaid(summary, 'wgt'), totalPaid(null, 'amt')]).toEqual([
       '12000',
       '2.5',
-      '',
-    ]);
-    expect([gstNote(0), gstNote('1'), gstNote(2), gstNote(undefined)]).toEqual([
-      'Purchase Payment inclusive of GST',
-      'Purchase Payment exclusive of GST',
-      '',
       '',
     ]);
   });

@@ -1,7 +1,7 @@
 // The payment history's views, counts and card lines.
 import type { DashboardSummary } from '../../providers/wire/core';
 import { num } from '../../providers/values';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import type { PaymentHistoryEntry } from '../../payments/wire';
 
 export type HistoryView = 'amt' | 'wgt';
 
@@ -51,11 +51,3 @@ export function totalPaid(summary: DashboardSummary | null, view: HistoryView): 
   const value = view === 'amt' ? summary?.amount?.total_amount : summary?.weight?.total_weight;
   return value === null || value === undefined ? '' : String(value);
 }
-
-/** The detail dialog's note on GST. */
-export const gstNote = (gstType: unknown): string =>
-  num(gstType) === 0 && gstType !== '' && gstType !== null && gstType !== undefined
-    ? 'Purchase Payment inclusive of GST'
-    : num(gstType) === 1
-      ? 'Purchase Payment exclusive of GST'
-      : '';

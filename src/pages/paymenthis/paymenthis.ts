@@ -16,7 +16,7 @@ import type { CurrencySettings, DashboardSummary } from '../../providers/wire/co
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { isOn } from '../../providers/values';
-import type { PaymentHistoryEntry } from '../../providers/wire/payments';
+import type { PaymentHistoryEntry } from '../../payments/wire';
 import {
   badgeColour,
   offersMore,

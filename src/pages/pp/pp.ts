@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
-import { displayName } from '../tc/tc-rules';
+import { displayName } from '../../info/shop-text';
 import { privacyBlocks, privacyGreeting } from './pp-rules';
 
 /** The privacy policy, built into the app. */

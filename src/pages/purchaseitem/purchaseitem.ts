@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { LINE_EDITOR_IMPORTS, LineEditor } from '../../components/line-editor/line-editor';
+import { LINE_EDITOR_IMPORTS, LineEditor } from '../../rates/line-editor';
 import { CommonProvider } from '../../providers/common';
-import type { PurchaseKind, PurchaseLine } from '../../providers/wire/rates';
+import type { PurchaseKind, PurchaseLine } from '../../rates/wire';
 import {
   blankPurchase,
   hasRates,
@@ -13,7 +13,7 @@ import {
   validPurchase,
   withKind,
   type ComputingRates,
-} from './purchaseitem-rules';
+} from '../../rates/purchase-line';
 
 type LineForm = FormGroup<{ [K in keyof PurchaseLine]: FormControl<PurchaseLine[K]> }>;
 

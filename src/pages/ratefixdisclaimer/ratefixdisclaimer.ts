@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../providers/nav.service';
-import { isSinglePremium } from '../../providers/plan-kinds';
+import { isSinglePremium } from '../../plans/plan-kinds';
 import { UiService } from '../../providers/ui.service';
-import type { Chit } from '../../providers/wire/plans';
+import type { Chit } from '../../plans/wire';
 
 /** The terms of fixing a single premium's gold rate, read before the code is asked for. */
 @Component({

@@ -1,7 +1,7 @@
 import type { ChartConfiguration } from 'chart.js';
 import { dateText } from '../../providers/form-rules';
 import { num } from '../../providers/values';
-import type { Metal, RateHistoryRequest, RateHistoryRow } from '../../providers/wire/rates';
+import type { Metal, RateHistoryRequest, RateHistoryRow } from '../../rates/wire';
 
 export const METALS: Metal[] = ['Gold', 'Silver', 'Platinum'];
 

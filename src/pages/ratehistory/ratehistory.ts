@@ -33,7 +33,7 @@ import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
-import type { Metal, RateHistoryRequest, RateHistoryRow } from '../../providers/wire/rates';
+import type { Metal, RateHistoryRequest, RateHistoryRow } from '../../rates/wire';
 import { RateChart } from './rate-chart';
 import {
   chartConfig,

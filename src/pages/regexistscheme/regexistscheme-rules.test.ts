@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerSession } from '../../providers/wire/core';
-import { existingRequest } from '../../providers/account-request';
 import {
   type ChosenPlan,
   type ExistingForm,
@@ -9,7 +7,6 @@ import {
   existingCheck,
   existingRoute,
   panRowShown,
-  planCodeLine,
 } from './regexistscheme-rules';
 
 const form = (fields: Partial<ExistingForm> = {}): ExistingForm => ({
@@ -80,24 +77,4 @@ describe('existing-account registration', () => {
   ])('accepted %s with regExistingReqOtp %j goes to %s', (accepted, otp, route) =>
     expect(existingRoute(accepted, otp)).toBe(route),
   );
-
-  it('sends the existing form in wire order, the PAN as typed', () => {
-    const session = {
-      mobile: '98',
-      customer: { id_customer: 1, id_branch: 2 },
-    } as unknown as CustomerSession;
-    const body = existingRequest(session, {
-      idScheme: '',
-      regExistingReqOtp: 1,
-      planCode: '',
-      accountNumber: 'FPL 40005',
-      accountName: 'Priya',
-      pan: 'abcde1234f',
-      branch: null,
-    });
-    expect(JSON.stringify(body)).toBe(
-      '{"id_customer":1,"id_scheme":"","regExistingReqOtp":1,"group_code":"","scheme_acc_number":"FPL 40005","id_branch":2,"account_name":"Priya","pan_no":"abcde1234f","is_new":"N"}',
-    );
-    expect(planCodeLine({ id_scheme: 1, code: 'GP11', scheme_name: 'Gold Plus' })).toBe('Gold Plus - (GP11)');
-  });
 });

@@ -1,6 +1,6 @@
 import type { ShopSettings } from '../../providers/wire/core';
-import type { Scheme } from '../../providers/wire/plans';
-import { is, validPan } from '../../providers/plan-kinds';
+import type { Scheme } from '../../plans/wire';
+import { is, validPan } from '../../plans/plan-kinds';
 import { text } from '../../providers/values';
 
 type Switches = Partial<Pick<ShopSettings, 'branch_settings' | 'is_branchwise_cus_reg'>> | null;
@@ -49,6 +49,3 @@ export function existingRoute(accepted: boolean, regExistingReqOtp: unknown): Ex
   if (!accepted) return 'stay';
   return is(regExistingReqOtp, 0) ? 'requests' : 'otp';
 }
-
-/** The picker's line of a plan. */
-export const planCodeLine = (s: Scheme): string => `${text(s.scheme_name)} - (${text(s.code)})`;

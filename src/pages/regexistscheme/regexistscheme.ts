@@ -12,14 +12,14 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
-import { type PickedBranch, existingRequest } from '../../providers/account-request';
+import { type PickedBranch, existingRequest } from '../../plans/account-request';
 import { CommonProvider } from '../../providers/common';
 import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { CreateAccountResult, Scheme, SchemesAnswer } from '../../providers/wire/plans';
+import type { CreateAccountResult, Scheme, SchemesAnswer } from '../../plans/wire';
 import {
   type ChosenPlan,
   NO_PLAN,

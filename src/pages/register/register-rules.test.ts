@@ -98,7 +98,7 @@ describe('branch rule and picker', () => {
     [0, 1, false],
     [undefined, undefined, false],
   ])('branch_settings %j, is_branchwise_cus_reg %j -> %s', (branch_settings, is_branchwise_cus_reg, on) => {
-    expect(branchRuleApplies({ branch_settings, is_branchwise_cus_reg } as any)).toBe(on);
+    expect(branchRuleApplies({ branch_settings, is_branchwise_cus_reg } as never)).toBe(on);
   });
 
   it('keeps the earlier choice when the picker closes without one', () => {
@@ -107,7 +107,7 @@ describe('branch rule and picker', () => {
       branchname: 'Kochi',
       id_branch: 5,
     });
-    expect(branchChoice({ id_branch: 6, name: null, short_name: '' } as any, picked).branchname).toBe('');
+    expect(branchChoice({ id_branch: 6, name: null, short_name: '' } as never, picked).branchname).toBe('');
   });
 });
 

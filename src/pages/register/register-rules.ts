@@ -1,3 +1,4 @@
+import type { SignupRequest } from '../../account/wire';
 import type { BranchRecord, DeviceRecord, Num, ShopSettings } from '../../providers/wire/core';
 import { isOn, isZero, text } from '../../providers/values';
 import { lettersOnly, passwordPairProblem, tenCharacterMobile } from '../../providers/form-rules';
@@ -18,23 +19,6 @@ export interface SignupForm {
 export interface BranchChoice {
   branchname: string;
   id_branch?: Num;
-}
-
-/** The value of the sign-up form: handed to the one-time-password screen, which creates the customer with it. */
-export interface SignupRequest {
-  mobile: string;
-  passwd: string;
-  cpasswd: string;
-  firstname: string;
-  lastname: string;
-  email: string;
-  title: string;
-  check: boolean;
-  branchname: string;
-  id_branch?: Num;
-  uuid: string | null;
-  token: string | null;
-  device_type: number | null;
 }
 
 // Lower case only: an address typed with capitals is refused, not folded.

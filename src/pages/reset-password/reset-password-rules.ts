@@ -1,10 +1,8 @@
+import type { ResetRequest } from '../../account/wire';
 import type { CustomerSession } from '../../providers/wire/core';
-import { asRecord, text } from '../../providers/values';
 
-export interface ResetRequest {
-  passwd: string;
-  mobile: string;
-}
+export type { ResetRequest };
+import { asRecord, text } from '../../providers/values';
 
 /**
  * The number whose password changes: the one confirmed by the one-time password when the screen

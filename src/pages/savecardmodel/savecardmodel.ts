@@ -7,8 +7,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavService } from '../../providers/nav.service';
-import type { SavedCard } from '../../providers/wire/payments';
-import { brandLogo, cardLabel } from '../creditcard/creditcard-rules';
+import type { SavedCard } from '../../payments/wire';
+import { brandLogo, cardLabel } from '../../payments/saved-cards';
 
 /** The code of a saved card; it checks nothing, the gateway screen does. */
 @Component({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Chit, SchemePayment } from '../../providers/wire/plans';
-import { SYMBOL } from '../../providers/plan-kinds';
+import type { Chit, SchemePayment } from '../../plans/wire';
+import { SYMBOL } from '../../plans/plan-kinds';
 import {
   detailLabel,
   detailRows,

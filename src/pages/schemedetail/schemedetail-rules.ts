@@ -1,4 +1,4 @@
-import type { Chit, SchemeDetail } from '../../providers/wire/plans';
+import type { Chit, SchemeDetail } from '../../plans/wire';
 import { plainNumber } from '../../providers/number-form';
 import {
   type Piece,
@@ -8,7 +8,7 @@ import {
   isMonthly,
   isSinglePremium,
   showsPaidWeight,
-} from '../../providers/plan-kinds';
+} from '../../plans/plan-kinds';
 import { num, text } from '../../providers/values';
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;

@@ -9,13 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { PlanFigure } from '../../components/plan-figure/plan-figure';
+import { PlanFigure } from '../../plans/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { Chit, SchemeDetail } from '../../providers/wire/plans';
+import type { Chit, SchemeDetail } from '../../plans/wire';
 import { detailLabel, detailRows, paymentTable, warning } from './schemedetail-rules';
 
 /** One plan account as the server's detail gives it: figures, rate fixing, warning and payments. */

@@ -14,8 +14,8 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records } from '../../providers/values';
-import type { Scheme, SchemesAnswer } from '../../providers/wire/plans';
-import { planCodeLine } from '../regexistscheme/regexistscheme-rules';
+import type { Scheme, SchemesAnswer } from '../../plans/wire';
+import { planCodeLine } from './schememodal-rules';
 
 /** Picks a plan code of the customer's branch and hands its plan back, or nothing on "Close". */
 @Component({

@@ -12,10 +12,10 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { hasLogo } from '../../providers/plan-kinds';
+import { hasLogo } from '../../plans/plan-kinds';
 import { UiService } from '../../providers/ui.service';
 import { records } from '../../providers/values';
-import type { Classification } from '../../providers/wire/plans';
+import type { Classification } from '../../plans/wire';
 
 /** The plan classifications open to the customer; a tap opens the plans of one. */
 @Component({

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { LINE_EDITOR_IMPORTS, LineEditor } from '../../components/line-editor/line-editor';
-import type { SellLine } from '../../providers/wire/rates';
-import { blankSell, priceSell, SELL_KINDS, validSell } from './sellitem-rules';
+import { LINE_EDITOR_IMPORTS, LineEditor } from '../../rates/line-editor';
+import type { SellLine } from '../../rates/wire';
+import { blankSell, priceSell, SELL_KINDS, validSell } from '../../rates/sell-line';
 
 type LineForm = FormGroup<{ [K in keyof SellLine]: FormControl<string> }>;
 

@@ -27,8 +27,8 @@ import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, text } from '../../providers/values';
-import type { CustomerProfile } from '../../providers/wire/account';
-import { FileUploadService } from '../../providers/file-upload';
+import type { CustomerProfile } from '../../account/wire';
+import { FileUploadService } from '../../account/file-upload';
 import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
 
 @Component({

@@ -4,9 +4,9 @@ import {
   branchHas,
   branchMapAddress,
   callLinks,
-} from '../../providers/contact-lines';
+} from '../../info/contact-lines';
 import { text } from '../../providers/values';
-import type { BranchDetail } from '../../providers/wire/info';
+import type { BranchDetail } from '../../info/wire';
 
 export interface BranchCard {
   picture: string | null;

@@ -12,11 +12,11 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { BaseURL, CommonProvider } from '../../providers/common';
-import type { CallLink } from '../../providers/contact-lines';
+import type { CallLink } from '../../info/contact-lines';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import type { BranchDetail } from '../../providers/wire/info';
+import type { BranchDetail } from '../../info/wire';
 import { MAP_OPTIONS, branchCard } from './storelocator-rules';
 
 /** The shop's branches: picture, address, numbers to call and the map. */

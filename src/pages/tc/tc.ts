@@ -9,8 +9,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
-import { TERMS } from './tc-rules';
-import { ShopTextPage } from './shop-text-page';
+import { TERMS } from '../../info/shop-text';
+import { ShopTextPage } from '../../info/shop-text-page';
 
 /** The shop's terms, kept by the server as HTML; Angular's sanitiser strips active content before display. */
 @Component({

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WalletTransaction } from '../../providers/wire/payments';
-import { giftList } from '../giftlist/giftlist-rules';
+import type { WalletTransaction } from '../../payments/wire';
 import { column, pageRows, pagingId } from './wallet-rules';
 
 const row = (id: number, type: unknown): WalletTransaction => ({
@@ -11,18 +10,12 @@ const row = (id: number, type: unknown): WalletTransaction => ({
   description: 'x',
 });
 
-describe('wallet statement and gift list rules', () => {
+describe('wallet statement rules', () => {
   it('pages and columns', () => {
     expect(pageRows({ balance: 5 })).toEqual([]);
     expect(pageRows({ transactions: [row(1, 0)], balance: 5 })).toHaveLength(1);
     expect(pagingId([])).toBe(0);
     expect(pagingId([row(7, 0), row(4, 1)])).toBe(4);
     expect([column(row(1, '1')), column(row(1, 0)), column(row(1, 2))]).toEqual(['redeem', 'credit', null]);
-  });
-
-  it('a gift answer replaces its list only with elements', () => {
-    expect(giftList([{ code: 'a' }], [])).toEqual([{ code: 'a' }]);
-    expect(giftList([], [{ code: 'b' }])).toEqual([{ code: 'b' }]);
-    expect(giftList({ status: false }, [])).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The wallet statement's pages.
 import type { Num } from '../../providers/wire/core';
 import { num } from '../../providers/values';
-import type { WalletPage, WalletTransaction } from '../../providers/wire/payments';
+import type { WalletPage, WalletTransaction } from '../../payments/wire';
 
 /** The rows of one answer; an answer without a list is a page with no rows. */
 export const pageRows = (answer: WalletPage | null | undefined): WalletTransaction[] =>

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
-import type { WalletPage as WalletAnswer, WalletTransaction } from '../../providers/wire/payments';
+import type { WalletPage as WalletAnswer, WalletTransaction } from '../../payments/wire';
 import { column, pageRows, pagingId } from './wallet-rules';
 
 /** "My Wallet": the balance and the statement, page by page. */

@@ -9,12 +9,12 @@ import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import { expandSingle, buildLines, type ChosenAccount } from '../../providers/payment-lines';
+import { expandSingle, buildLines, type ChosenAccount } from '../../payments/payment-lines';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
-import type { FullRedeemRequest } from '../../providers/wire/payments';
-import { digitsOnly } from '../paydues/paydues-rules';
+import type { FullRedeemRequest } from '../../payments/wire';
+import { digitsOnly } from '../../providers/form-rules';
 import { presetRedeem, redemption } from './walletmodal-rules';
 
 /** "Do you want to use wallet balance?" over the Pay EMA screen. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { complaintNumber } from '../complaintdetail/complaintdetail-rules';
 import { searchComplaints } from './writeus-rules';
 
 const complaints = [
@@ -25,14 +24,4 @@ describe('complaint search', () => {
   ])('%j', (typed, ids) => {
     expect(searchComplaints(complaints, typed).map((c) => c.id_enquiry)).toEqual(ids);
   });
-});
-
-describe('complaint number on the card list', () => {
-  it.each([
-    ['CJM-T-1001', 'CJM-T-1001'],
-    [20345, '20345'],
-    ['', '-'],
-    [null, '-'],
-    [undefined, '-'],
-  ])('%j', (ticket, shown) => expect(complaintNumber(ticket)).toBe(shown));
 });

@@ -1,5 +1,5 @@
 import { text } from '../../providers/values';
-import type { ComplaintRecord } from '../../providers/wire/info';
+import type { ComplaintRecord } from '../../info/wire';
 
 /**
  * Every complaint of the whole answer whose number contains the typed text, in any case, as

@@ -12,7 +12,7 @@ import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { ComplaintRecord } from '../../providers/wire/info';
+import type { ComplaintRecord } from '../../info/wire';
 import { searchComplaints } from './writeus-rules';
 
 /** The customer's complaints as a plain list, searched by complaint number. */

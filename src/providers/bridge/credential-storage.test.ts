@@ -10,7 +10,7 @@ describe('BrowserCredentialStorage', () => {
     // A second instance (a reload) finds the same key and the same secret.
     expect(await new BrowserCredentialStorage().get('userdet')).toContain('Secret@123');
 
-    const raw = await new Promise<any>((resolve) => {
+    const raw = await new Promise<{ data: BufferSource }>((resolve) => {
       const open = indexedDB.open('credential-vault', 1);
       open.onsuccess = () => {
         const req = open.result.transaction('secrets').objectStore('secrets').get('userdet');

@@ -51,10 +51,13 @@ function record(win: BrowserWindow): string[] {
   return log;
 }
 
+/** The phone shell injects cordova's script; the tests put a fake one in its place. */
+const shell = window as unknown as { cordova?: unknown };
+
 afterEach(() => {
   document.body.replaceChildren();
   vi.restoreAllMocks();
-  delete (window as any).cordova;
+  delete shell.cordova;
 });
 
 describe('in-app browser', () => {
@@ -68,7 +71,7 @@ describe('in-app browser', () => {
   ])('refuses %j on both platforms and opens nothing', (url) => {
     const open = vi.spyOn(window, 'open');
     const cordovaOpen = vi.fn();
-    (window as any).cordova = { InAppBrowser: { open: cordovaOpen } };
+    shell.cordova = { InAppBrowser: { open: cordovaOpen } };
 
     expect(standIn().open(url, '_blank', 'location=no')).toBeNull();
     expect(new NativeInAppBrowser().open(url, '_blank', 'location=no')).toBeNull();
@@ -165,7 +168,7 @@ describe('in-app browser', () => {
       close: vi.fn(),
     };
     const cordovaOpen = vi.fn(() => ref);
-    (window as any).cordova = { InAppBrowser: { open: cordovaOpen } };
+    shell.cordova = { InAppBrowser: { open: cordovaOpen } };
 
     const win = new NativeInAppBrowser().open('https://pay.example.com/', '_blank', 'location=no,zoom=no')!;
     expect(cordovaOpen).toHaveBeenCalledWith('https://pay.example.com/', '_blank', 'location=no,zoom=no');

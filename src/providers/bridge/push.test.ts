@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativePush, PUSH_TIMEOUT_MS } from './push';
 
-type Listener = (payload: any) => void;
+type Listener = (payload: unknown) => void;
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, Set<Listener>>(),
   permission: 'granted',
