@@ -34,7 +34,7 @@ const EXEMPT = INSIDE_IONIC;
  * Waits until nothing has moved for a few polls (screen transitions, overlays), so colours are read as the customer
  * sees them; a transition may start only just after the tap that asked for it.
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => ((window as { quietPolls?: number }).quietPolls = 0));
   await page.waitForFunction(
     () => {
