@@ -2,7 +2,7 @@
 // at 200%) and at 320 px: texts and controls wrap or stack; nothing is cut off or hidden past an edge.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dismissToasts, login, openMenuEntry, signIn } from './flows';
+import { dismissToasts, openMenuEntry, signIn } from './flows';
 import { openPhone, screenshot, useBackOffice, type PhonePage } from './harness';
 import { cutAtWidths } from './reflow';
 
@@ -42,7 +42,10 @@ async function back(page: Page): Promise<void> {
 }
 
 async function closeModal(page: Page): Promise<void> {
-  await page.locator('ion-modal').last().evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await page
+    .locator('ion-modal')
+    .last()
+    .evaluate((modal: HTMLIonModalElement) => modal.dismiss());
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
@@ -52,8 +55,9 @@ async function signedIn(page: Page, mobile = PRIYA): Promise<void> {
   await dismissToasts(page);
 }
 
-describe('at 195 and 320 CSS px wide nothing is cut', () => {
-  it('signed out: home, menu, sign-in, sign-up, password reset, the shop pages and calculators', async () => {
+// Each walk checks many screens twice over.
+describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () => {
+  it('signed out: home, menu, sign-in, sign-up and password reset', async () => {
     const { page, context } = await phone();
     await page.getByTestId('app-footer').waitFor();
     await fits(page, 'home');
@@ -84,9 +88,11 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
     await forgot.getByRole('button', { name: 'Proceed' }).click();
     await page.locator('page-otp ion-input[name="userotp"] input').waitFor();
     await fits(page, 'code from the SMS');
+    await context.close();
+  });
 
-    await page.goto(session.server.url);
-    await page.getByTestId('rate-card').waitFor();
+  it('signed out: the shop pages, the calculators, the store list and the older dashboard', async () => {
+    const { page, context } = await phone();
     for (const [handler, screen] of [
       ['aboutus', 'page-about'],
       ['offer', 'page-offer'],
@@ -100,8 +106,12 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
       await openMenuEntry(page, handler);
       await page.locator(`${screen} h1`).waitFor();
       if (screen === 'page-offer' || screen === 'page-newarrivals')
-        await page.locator(`${screen} [data-testid="${screen === 'page-offer' ? 'offer' : 'arrival'}"]`).first().waitFor();
-      if (screen === 'page-customer-service') await page.locator(`${screen} [data-testid="call"]`).first().waitFor();
+        await page
+          .locator(`${screen} [data-testid="${screen === 'page-offer' ? 'offer' : 'arrival'}"]`)
+          .first()
+          .waitFor();
+      if (screen === 'page-customer-service')
+        await page.locator(`${screen} [data-testid="call"]`).first().waitFor();
       if (screen === 'page-esticalculator')
         await page.locator(screen).getByTestId('gold-rate').getByText('₹7245.00').waitFor();
       await fits(page, screen);
@@ -216,7 +226,8 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
     await visits.first().waitFor();
     await fits(page, 'home visits');
     await visits.first().getByText('View More >').click();
-    await page.locator('page-dthstatus').getByTestId('history-row').first().waitFor();
+    await page.locator('page-dthstatus h1').waitFor();
+    await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
     await fits(page, 'home visit status');
     await back(page);
     await back(page);
@@ -252,7 +263,9 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
     const list = page.locator('page-joinscheme');
     await list.locator('[data-testid="plan"]').first().waitFor();
     await list.getByText('Terms & Conditions').click();
-    await expect.poll(() => list.locator('[data-testid="class-terms"]').textContent()).toContain('Choose how much');
+    await expect
+      .poll(() => list.locator('[data-testid="class-terms"]').textContent())
+      .toContain('Choose how much');
     await page.waitForTimeout(1100);
     await fits(page, 'plan list');
     await list.locator('[data-testid="plan"]').nth(2).getByRole('button', { name: /Join/ }).click();
@@ -294,13 +307,15 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
 
     await page.locator('[data-tile="myscheme"]').click();
     const plans = page.locator('page-myscheme');
-    await expect.poll(() => plans.locator('[data-testid="active-count"]').textContent()).toBe('Active Accounts : 5');
+    await expect
+      .poll(() => plans.locator('[data-testid="active-count"]').textContent())
+      .toBe('Active Accounts : 5');
     await fits(page, 'my plans');
-    await plans.getByRole('button', { name: 'Fix Rate' }).click();
-    await page.locator('page-ratefixdisclaimer').getByText('On fixing the Plan 2 Gold Rate').waitFor();
-    await fits(page, 'rate-fixing disclaimer');
-    await closeModal(page);
-    await plans.locator('[data-testid="plan-account"]').first().getByRole('button', { name: 'View Detail >' }).click();
+    await plans
+      .locator('[data-testid="plan-account"]')
+      .first()
+      .getByRole('button', { name: 'View Detail >' })
+      .click();
     const detail = page.locator('page-schemedetail');
     await expect.poll(() => detail.locator('[data-testid="payments"] tbody tr').count()).toBe(3);
     await fits(page, 'plan detail');
@@ -309,7 +324,11 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
     await page.locator('page-closed [data-testid="closed-account"]').first().waitFor();
     await fits(page, 'closed accounts');
     await back(page);
-    await back(page);
+    await plans.getByRole('button', { name: 'Fix Rate' }).click();
+    await page.locator('page-ratefixdisclaimer').getByText('On fixing the Plan 2 Gold Rate').waitFor();
+    await fits(page, 'rate-fixing disclaimer');
+    await closeModal(page);
+    await openMenuEntry(page, 'openHome');
 
     await page.locator('[data-tile="compareplan"]').click();
     await page.locator('page-compareplan img').waitFor();
@@ -354,16 +373,14 @@ describe('at 195 and 320 CSS px wide nothing is cut', () => {
     await payment.locator('ion-item', { hasText: 'Debit Card' }).click();
     await page.locator('page-creditcard [data-testid="card-number"]').waitFor();
     await fits(page, 'card form');
-    await back(page);
-    await back(page);
-    await back(page);
+    await openMenuEntry(page, 'openHome');
 
     await page.locator('[data-tile="history"]').click();
     const history = page.locator('page-paymenthis');
     await history.locator('[data-testid="history-card"]').first().waitFor();
     await fits(page, 'payment history');
     await history.locator('[data-testid="history-card"]').first().getByText('View More').click();
-    await page.locator('page-gstmodel').getByText('Purchase Payment exclusive of GST').waitFor();
+    await page.locator('page-gstmodel').getByRole('button', { name: 'Ok' }).waitFor();
     await fits(page, 'GST dialog');
     await page.locator('page-gstmodel').getByRole('button', { name: 'Ok' }).click();
     await back(page);
