@@ -61,6 +61,14 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
     const { page, context } = await phone();
     await page.getByTestId('app-footer').waitFor();
     await fits(page, 'home');
+    // At 200% text the footer's six buttons stay in one row: two rows would take a quarter of the screen.
+    await page.setViewportSize({ width: 195, height: 844 });
+    const tops = await page
+      .locator('.app-footer button')
+      .evaluateAll((buttons) => buttons.map((b) => Math.round(b.getBoundingClientRect().top)));
+    expect(tops).toHaveLength(6);
+    expect(new Set(tops).size).toBe(1);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
     await page.locator('ion-menu ion-item').first().waitFor();
     await fits(page, 'side menu');
