@@ -127,6 +127,11 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
         await page.getByTestId('offer').first().locator('button').click();
         await page.locator('page-offerdetail').getByTestId('detail-name').waitFor();
         await fits(page, 'offer detail');
+        await page.locator('page-offerdetail').getByTestId('detail-picture').click();
+        await page.getByTestId('photo-viewer').waitFor();
+        await fits(page, 'picture viewer');
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
         await back(page);
       }
       if (screen === 'page-newarrivals') {
@@ -178,6 +183,11 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
     const editor = page.locator('page-editprofile');
     await expect.poll(() => editor.locator('ion-input[name="firstname"] input').inputValue()).toBe('Priya');
     await fits(page, 'profile editor');
+    await editor.getByTestId('profile-dob').click();
+    await page.locator('ion-modal ion-datetime.datetime-ready').waitFor();
+    await fits(page, 'date picker');
+    await page.getByTestId('date-picker-cancel').click();
+    await page.locator('app-date-picker-modal').waitFor({ state: 'detached' });
     await editor.getByTestId('profile-country').click();
     await page.locator('page-countrymodel').getByTestId('location-row').first().waitFor();
     await fits(page, 'location search');
@@ -194,6 +204,11 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
       .poll(() => page.locator('page-feedback ion-input[formcontrolname="firstname"] input').inputValue())
       .toBe('Priya');
     await fits(page, 'feedback');
+    await page.locator('page-feedback ion-select').click();
+    await page.locator('ion-action-sheet button').first().waitFor();
+    await fits(page, 'feedback category');
+    await page.locator('ion-action-sheet').evaluate((sheet: HTMLIonActionSheetElement) => sheet.dismiss());
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await back(page);
     await openMenuEntry(page, 'share');
     await page.locator('page-invite').getByTestId('code').waitFor();
@@ -248,15 +263,42 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
     await history.locator('ion-segment-button', { hasText: 'Platinum' }).click();
     await history.locator('th', { hasText: '1 Gm Platinum' }).waitFor();
     await fits(page, 'rate history, platinum');
+    await openMenuEntry(page, 'logout');
+    await page.locator('ion-alert').getByText('Are you sure you want to logout!').waitFor();
+    await fits(page, 'sign-out alert');
     await context.close();
   });
 
-  it('KYC', async () => {
+  it('KYC: the four proofs and the proof chooser', async () => {
     const { page, context } = await phone();
     await signIn(page, '9876543212');
     await page.locator('page-kyc').getByTestId('kyc-form-bank').waitFor();
     await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
-    await fits(page, 'KYC');
+    await fits(page, 'KYC bank account');
+    const kyc = page.locator('page-kyc');
+    for (const [label, form] of [
+      ['PAN Card', 'kyc-form-pan'],
+      ['Driving License', 'kyc-form-licence'],
+      ['Aadhaar', 'kyc-form-aadhaar'],
+    ]) {
+      // A popover is placed by its opener as it opens: it is opened at each width.
+      if (label === 'PAN Card')
+        for (const width of [195, 320]) {
+          await page.setViewportSize({ width, height: 844 });
+          await kyc.getByTestId('kyc-chooser').click();
+          await page.locator('ion-popover ion-radio').first().waitFor();
+          expect.soft(await cutAtWidths(page, [width]), `cut on the KYC proof chooser`).toEqual([]);
+          await page.locator('ion-popover').evaluate((popover: HTMLIonPopoverElement) => popover.dismiss());
+          await page.locator('ion-popover').waitFor({ state: 'detached' });
+        }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await kyc.getByTestId('kyc-chooser').click();
+      await page.locator('ion-popover ion-radio').first().waitFor();
+      await page.locator('ion-popover').getByText(label, { exact: true }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await kyc.getByTestId(form).waitFor();
+      await fits(page, `KYC ${label}`);
+    }
     await context.close();
   });
 
@@ -371,6 +413,15 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
     const payment = page.locator('page-payment');
     await payment.locator('[data-testid="gateway"]').first().waitFor();
     await fits(page, 'gateways');
+    await payment.locator('[data-testid="gateway"]', { hasText: 'Hosted' }).click();
+    await page
+      .locator('[data-testid="in-app-browser"] iframe')
+      .contentFrame()
+      .getByRole('heading', { name: 'Payment gateway' })
+      .waitFor();
+    await fits(page, 'payment page');
+    await page.locator('[data-testid="in-app-browser-close"]').click();
+    await page.locator('[data-testid="in-app-browser"]').waitFor({ state: 'detached' });
     await payment.locator('[data-testid="gateway"]', { hasText: 'Cards & Net Banking' }).click();
     await payment.locator('ion-item', { hasText: 'Net Banking' }).waitFor();
     await fits(page, 'card options');
