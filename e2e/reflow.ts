@@ -18,8 +18,9 @@ export const TWO_D = [
  * Texts and controls of what is on show (the topmost dialog, popover or alert; else the open side
  * menu; else the top screen and the footer) that are cut: beyond the left or right edge of the
  * viewport, beyond an ancestor that hides its overflow, behind an ellipsis or a line clamp, or in
- * a box that scrolls sideways though it is not one of the two-dimensional things above. Vertical
- * scrolling is how content reflows, so an ancestor that scrolls up and down cuts nothing below it.
+ * a box that scrolls sideways though it is not one of the two-dimensional things above, or drawn
+ * over another text or a button. Vertical scrolling is how content reflows, so an ancestor that
+ * scrolls up and down cuts nothing below it.
  */
 export async function cutContent(page: Page): Promise<string[]> {
   await settle(page);
@@ -38,9 +39,9 @@ export async function cutContent(page: Page): Promise<string[]> {
         : menu
           ? [menu]
           : [
-              ...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)'),
-              ...document.querySelectorAll('.app-footer'),
-            ].slice(-2);
+              [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop(),
+              document.querySelector('.app-footer'),
+            ].filter((el): el is Element => !!el);
 
       /** The parent in the tree as laid out: the slot a node is assigned to, a shadow root's host. */
       const up = (node: Node): Element | null => {
