@@ -18,8 +18,8 @@ export const TWO_D = [
  * Texts and controls of what is on show (the topmost dialog, popover or alert; else the open side
  * menu; else the top screen and the footer) that are cut: beyond the left or right edge of the
  * viewport, beyond an ancestor that hides its overflow, behind an ellipsis or a line clamp, or in
- * a box that scrolls sideways though it is not one of the two-dimensional things above, or drawn
- * over another text or a button. Vertical scrolling is how content reflows, so an ancestor that
+ * a box that scrolls sideways though it is not one of the two-dimensional things above, drawn
+ * over another text or a button, or an empty field's example text wider than the field. Vertical scrolling is how content reflows, so an ancestor that
  * scrolls up and down cuts nothing below it.
  */
 export async function cutContent(page: Page): Promise<string[]> {
@@ -105,6 +105,18 @@ export async function cutContent(page: Page): Promise<string[]> {
         return null;
       };
 
+      /** An empty field's example text wider than the field. */
+      const context2d = document.createElement('canvas').getContext('2d')!;
+      const placeholderCut = (el: Element): string | null => {
+        if (!(el instanceof HTMLInputElement) || el.value || !el.placeholder) return null;
+        const style = getComputedStyle(el);
+        context2d.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return context2d.measureText(el.placeholder).width > room + TOLERANCE
+          ? 'example text wider than the field'
+          : null;
+      };
+
       const shown = (el: Element) =>
         el.getClientRects().length > 0 &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -153,7 +165,7 @@ export async function cutContent(page: Page): Promise<string[]> {
           if (!shown(control) || forScreenReaders(control)) continue;
           const box = control.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;
-          const why = cut(control, box);
+          const why = cut(control, box) ?? placeholderCut(control);
           if (why) out.add(`${name(control)}: ${why}`);
           else if (control.matches('button, a[href], [role="button"], ion-button'))
             buttons.push({ el: control, scroller: scrollerOf(control) });
