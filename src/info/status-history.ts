@@ -9,7 +9,7 @@ import { StatusBadge } from './status-badge';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StatusBadge],
   template: `
-    <table class="history">
+    <table class="history stacks">
       <thead>
         <tr>
           <th scope="col">Date</th>
@@ -20,9 +20,9 @@ import { StatusBadge } from './status-badge';
       <tbody>
         @for (step of entries(); track $index) {
           <tr data-testid="history-row">
-            <td>{{ text(step.date_add) }}</td>
-            <td>{{ text(step.enq_description) }}</td>
-            <td><status-badge [status]="step.status" [color]="step.color" /></td>
+            <td data-label="Date">{{ text(step.date_add) }}</td>
+            <td data-label="Description">{{ text(step.enq_description) }}</td>
+            <td data-label="Status"><status-badge [status]="step.status" [color]="step.color" /></td>
           </tr>
         }
       </tbody>

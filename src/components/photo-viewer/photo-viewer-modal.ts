@@ -43,8 +43,10 @@ type SwiperElement = HTMLElement & {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   template: `
     <ion-header>
-      <ion-toolbar color="dark">
-        <ion-title>{{ title }}</ion-title>
+      <ion-toolbar color="dark" class="bar">
+        <ion-title
+          ><span>{{ title }}</span></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button (click)="zoomOut()" aria-label="Zoom out">
             <ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon>
@@ -71,6 +73,17 @@ type SwiperElement = HTMLElement & {
       display: block;
       width: 100%;
       height: 100%;
+    }
+    /* On a narrow screen the three buttons take a row of their own above the title. */
+    @media (max-width: 359px) {
+      .bar {
+        --padding-top: 48px;
+      }
+      .bar ion-buttons {
+        position: absolute;
+        top: 0;
+        inset-inline-end: 0;
+      }
     }
   `,
 })
