@@ -390,7 +390,7 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
     const { page, context } = await phone();
     await signedIn(page);
     await page.locator('[data-tile="due"]').click();
-    const card = page.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+    const card = page.locator('page-paydues [data-testid="due-card"]', { hasText: '0042' });
     await card.waitFor();
     await card.locator('ion-checkbox').click();
     await card.getByRole('button', { name: 'One advance more' }).click();
