@@ -10,10 +10,19 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { appConfig } from '../app/app.config';
 import { pageDelegate } from '../app/page-delegate';
-import { NavService, flagsOf, type ScreenFlags } from './nav.service';
+import { Screens } from '../app/screens';
+import type { BranchRecord } from './wire/core';
+import {
+  NavService,
+  flagsOf,
+  type HandedBack,
+  type ParamsOf,
+  type RequiredInput,
+  type ScreenFlags,
+} from './nav.service';
 
 @Component({
   selector: 'test-screen',
@@ -24,6 +33,7 @@ class ParamScreen {
   static readonly flags: ScreenFlags = { noWayOut: true };
   readonly data = input<string>();
   readonly name = input('');
+  readonly city = input.required<string>() as RequiredInput<string>;
 }
 
 @Component({
@@ -65,6 +75,7 @@ describe('navigation parameters', () => {
       const host = (await delegate.attachViewToDom(container, ParamScreen, {
         data: 'Chennai',
         name: 'City',
+        city: 'Chennai',
       })) as HTMLElement;
       TestBed.inject(ApplicationRef).tick();
       expect(host.textContent?.trim()).toBe('Chennai City');
@@ -86,6 +97,34 @@ describe('navigation parameters', () => {
     host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(HookScreen.destroyed).toBe(true);
     expect(HookScreen.entered).toBe(1);
+  });
+});
+
+describe('typed navigation', () => {
+  it("takes a screen's inputs as its parameters, the required ones required", () => {
+    expectTypeOf<ParamsOf<ParamScreen>>().toEqualTypeOf<{
+      city: string;
+      data?: string | undefined;
+      name?: string;
+    }>();
+    expectTypeOf<HandedBack<import('../pages/branch/branch').BranchPage>>().toEqualTypeOf<BranchRecord>();
+  });
+
+  it('refuses a wrong, unknown or missing parameter at compile time', () => {
+    // Never run: the compiler is the test, each line below must fail to type-check.
+    const opens = (nav: NavService) => [
+      // @ts-expect-error a plan account is not text
+      nav.push(Screens.SchemedetailPage, { data: 'GSP-1187' }),
+      // @ts-expect-error the closed-accounts screen takes no parameters
+      nav.push(Screens.ClosedPage, { data: 1 }),
+      // @ts-expect-error the sign-in code screen's mode is text
+      nav.setRoot(Screens.OtpPage, { page: 1 }),
+      // @ts-expect-error the GST dialog cannot do without its payment
+      nav.modal(Screens.GstmodelPage),
+      // @ts-expect-error a saved card is not an amount
+      nav.modal(Screens.SavecardmodelPage, { data: 100 }, 'small-dialog'),
+    ];
+    expect(opens).toBeTypeOf('function');
   });
 });
 

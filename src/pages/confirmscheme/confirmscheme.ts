@@ -18,7 +18,7 @@ import { Busy } from '../../providers/busy';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { type AmountState, is, showsDenominations, totalPieces } from '../../plans/plan-kinds';
@@ -190,7 +190,7 @@ export class ConfirmschemePage implements OnInit {
   }
 
   async openmodal(): Promise<void> {
-    const picked = await this.nav.modal<BranchRecord>(Screens.BranchPage);
+    const picked = await this.nav.modal(Screens.BranchPage);
     if (picked) this.branch.set({ name: text(picked.name), id_branch: picked.id_branch });
   }
 
@@ -252,10 +252,7 @@ export class ConfirmschemePage implements OnInit {
     });
     const target = next.next;
     if (next.toast.text) this.ui.toast(next.toast.text, 3000, next.toast.position);
-    if (target)
-      await this.nav.push(
-        Screens[target.screen],
-        target.screen === 'PaymentPage' ? target.params : undefined,
-      );
+    if (target?.screen === 'PaymentPage') await this.nav.push(Screens.PaymentPage, target.params);
+    else if (target) await this.nav.push(Screens.PayduesPage, undefined);
   }
 }

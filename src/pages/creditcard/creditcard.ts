@@ -17,7 +17,7 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
-import type { CurrencySettings } from '../../providers/wire/core';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import {
   buildLines,
@@ -64,12 +64,13 @@ export class CreditcardPage {
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
 
-  readonly title = input<unknown>('');
+  /** The card kind: 'CC' or 'DC'. */
+  readonly title = input<string>('');
   readonly data = input<ChosenAccount[]>([]);
-  readonly total = input<unknown>(0);
-  readonly redm = input<unknown>(0);
+  readonly total = input<Num>(0);
+  readonly redm = input<Num>(0);
   readonly all = input<PaymentGateway[]>([]);
-  readonly detail = input<unknown>(undefined);
+  readonly detail = input<ChosenAccount[] | undefined>(undefined);
 
   readonly heading_text = computed(() => cardTitle(this.title()));
   readonly form = new FormGroup({
@@ -137,8 +138,8 @@ export class CreditcardPage {
     const mode = String(this.title() ?? '');
     this.copies ??= expandForGateway(this.data() ?? []);
     void this.handoff.open({
-      amount: this.total() as string,
-      redeemed: this.redm() as string,
+      amount: this.total(),
+      redeemed: this.redm(),
       lines: buildLines(this.copies, { form: 'account' }),
       choice: {
         flow: 'new-card',

@@ -17,7 +17,8 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
-import { memberValues } from '../../payments/payment-lines';
+import { memberValues, type ChosenAccount } from '../../payments/payment-lines';
+import type { Num } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
 import type {
   GatewayList,
@@ -51,9 +52,9 @@ export class GiftpaymentPage {
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
 
-  readonly redm = input<unknown>(undefined);
-  readonly detail = input<unknown>(undefined);
-  readonly data = input<unknown>(undefined);
+  readonly redm = input<Num>(undefined);
+  readonly detail = input<ChosenAccount[] | undefined>(undefined);
+  readonly data = input<Num>(undefined);
 
   readonly gateways = signal<PaymentGateway[]>([]);
   readonly cards = signal<SavedCard[]>([]);

@@ -106,7 +106,8 @@ export class LoginPage {
       await this.sessions.keep(answer);
       this.sessions.signedIn(remember);
       this.events.publish('username:changed', true);
-      await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
+      if (needsKyc(answer)) await this.nav.setRoot(Screens.KycPage);
+      else await this.nav.setRoot(Screens.HomePage);
     } catch {
       // A failed request leaves the screen as it was.
     }

@@ -17,7 +17,7 @@ import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
-import type { CurrencySettings } from '../../providers/wire/core';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import {
   buildLines,
@@ -62,9 +62,9 @@ export class NetbankPage {
   readonly banks = input<NetbankingAnswer | null>([]);
   readonly detail = input<ChosenAccount[]>([]);
   readonly data = input<ChosenAccount[]>([]);
-  readonly total = input<unknown>(0);
-  readonly redm = input<unknown>(0);
-  readonly title = input<unknown>(undefined);
+  readonly total = input<Num>(0);
+  readonly redm = input<Num>(0);
+  readonly title = input<string | undefined>(undefined);
   readonly all = input<PaymentGateway[] | undefined>(undefined);
 
   readonly list = computed(() => memberValues<NetbankingBank>(this.banks()));
@@ -110,8 +110,8 @@ export class NetbankPage {
     this.copies ??= netbankCopies(this.detail() ?? []);
     const goldrate = this.settings()?.metal_rates?.goldrate_22ct ?? '';
     void this.handoff.open({
-      amount: this.total() as string,
-      redeemed: this.redm() as string,
+      amount: this.total(),
+      redeemed: this.redm(),
       lines: buildLines(this.copies, { form: 'rate', goldrate }),
       choice: { flow: 'net-banking', bank: { ibibo_code: this.collect() } },
       gateway: cardGateway(this.all() ?? [])?.pg_name,

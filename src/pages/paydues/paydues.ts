@@ -15,7 +15,7 @@ import { add, arrowBack, informationCircleOutline, remove, warning } from 'ionic
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings } from '../../providers/wire/core';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { StoreService } from '../../providers/store.service';
@@ -27,7 +27,7 @@ import { digitsOnly } from '../../providers/form-rules';
 
 interface ChitAnswer {
   chits?: PayableChit[];
-  wallet_balance?: { wal_balance?: unknown } | null;
+  wallet_balance?: { wal_balance?: Num } | null;
 }
 
 @Component({
@@ -60,7 +60,7 @@ export class PayduesPage {
   readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
   readonly loaded = signal(false);
   readonly warning = signal<string | null>(null);
-  private walletBalance: unknown = null;
+  private walletBalance: Num = null;
   private pricing = new DuePricing([]);
   /** Bumped after every change of the records, which are shared with the dialogs. */
   private readonly rev = signal(0);

@@ -15,7 +15,6 @@ import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -111,7 +110,7 @@ export class RegisterPage {
   }
 
   async pickBranch(): Promise<void> {
-    const record = await this.nav.modal<BranchRecord>(Screens.BranchPage);
+    const record = await this.nav.modal(Screens.BranchPage);
     this.branch.set(branchChoice(record, this.branch()));
   }
 

@@ -7,7 +7,7 @@ import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings } from '../../providers/wire/core';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { expandSingle, buildLines, type ChosenAccount } from '../../payments/payment-lines';
 import { SessionService } from '../../providers/session.service';
@@ -32,8 +32,9 @@ export class WalletmodalPage {
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
 
-  readonly data = input<unknown>(0);
-  readonly payable = input<unknown>(0);
+  /** The wallet's balance. */
+  readonly data = input<Num>(0);
+  readonly payable = input<Num>(0);
   readonly detail = input<ChosenAccount[]>([]);
 
   readonly redeem = new FormControl('', { nonNullable: true });
