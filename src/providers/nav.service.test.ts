@@ -5,6 +5,7 @@ import {
   EnvironmentInjector,
   Injector,
   OnDestroy,
+  Type,
   input,
   signal,
 } from '@angular/core';
@@ -14,6 +15,7 @@ import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { appConfig } from '../app/app.config';
 import { pageDelegate } from '../app/page-delegate';
 import { Screens } from '../app/screens';
+import { EventsService } from './events.service';
 import type { BranchRecord } from './wire/core';
 import {
   NavService,
@@ -125,6 +127,69 @@ describe('typed navigation', () => {
       nav.modal(Screens.SavecardmodelPage, { data: 100 }, 'small-dialog'),
     ];
     expect(opens).toBeTypeOf('function');
+  });
+});
+
+describe('footer', () => {
+  @Component({ selector: 'test-shows', template: '' })
+  class Shows {
+    static readonly flags: ScreenFlags = { footer: { shown: true } };
+  }
+  @Component({ selector: 'test-hides', template: '' })
+  class Hides {
+    static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
+  }
+  @Component({ selector: 'test-silent', template: '' })
+  class Silent {}
+  @Component({ selector: 'test-once', template: '' })
+  class Once {
+    static readonly flags: ScreenFlags = { footer: { opened: true } };
+  }
+
+  function setUp(stack: HTMLElement) {
+    TestBed.configureTestingModule({ providers: appConfig.providers });
+    const nav = TestBed.inject(NavService);
+    const published: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('user:created', (value) => published.push(value));
+    nav.attach(stack as unknown as HTMLIonNavElement);
+    const delegate = pageDelegate(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector));
+    const build = async (page: Type<unknown>) =>
+      (await delegate.attachViewToDom(stack, page, {})) as HTMLElement;
+    return { nav, published, build };
+  }
+
+  // As Ionic does on every push, pop and root change: the leaving screen's event first, neither bubbling.
+  const move = (from: HTMLElement | null, to: HTMLElement) => {
+    from?.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    to.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  };
+
+  it("is published as each screen declares, the leaving screen's before the entering one's", async () => {
+    const { published, build } = setUp(document.createElement('div'));
+    const [shows, hides, silent] = [await build(Shows), await build(Hides), await build(Silent)];
+    move(null, shows);
+    move(shows, hides);
+    expect(published).toEqual([true, false]);
+    // A screen that declares nothing keeps what the one it covers left: here, shown again.
+    move(hides, silent);
+    expect(published).toEqual([true, false, true]);
+    // Coming back is an arrival too.
+    move(silent, hides);
+    move(hides, shows);
+    expect(published).toEqual([true, false, true, false, true, true]);
+  });
+
+  it('is published once for a screen that shows it when opened, not when come back to', async () => {
+    const stack = Object.assign(document.createElement('div'), { push: vi.fn(async () => true) });
+    const { nav, published, build } = setUp(stack);
+    await nav.push(Once);
+    expect(stack.push).toHaveBeenCalledWith(Once, undefined);
+    expect(published).toEqual([true]);
+    const [once, hides] = [await build(Once), await build(Hides)];
+    move(null, once);
+    move(once, hides);
+    move(hides, once);
+    expect(published).toEqual([true, false, true]);
   });
 });
 

@@ -10,6 +10,8 @@ import {
 import { Title } from '@angular/platform-browser';
 import { settings } from '../app/settings';
 import { modalController } from '../app/ionic';
+import { screenOf } from '../app/page-delegate';
+import { EventsService } from './events.service';
 
 export type PageType = Type<unknown>;
 /** A screen class, or a loader that imports it when first opened; either way it names the screen's type. */
@@ -70,6 +72,19 @@ export interface ScreenFlags {
   holdsBackButton?: boolean;
   /** Signing out leaves this screen where it is instead of going home (maintenance). */
   noWayOut?: boolean;
+  /** Whether the app's footer shows around this screen; a screen without it leaves the footer as it was. */
+  footer?: FooterFlags;
+}
+
+/**
+ * The footer's visibility the navigation publishes (`user:created`) for a screen: `shown` each time it is
+ * about to be shown (opened or come back to), `left` each time it is about to be left (before the next
+ * screen's `shown`), `opened` once, as it is opened.
+ */
+export interface FooterFlags {
+  shown?: boolean;
+  left?: boolean;
+  opened?: boolean;
 }
 
 /** The flags a screen class declares; none declared reads as no flags. */
@@ -146,6 +161,7 @@ function deepActiveElement(): HTMLElement | null {
 export class NavService {
   private readonly injector = inject(Injector);
   private readonly title = inject(Title);
+  private readonly events = inject(EventsService);
   private nav?: HTMLIonNavElement;
   private popping = false;
   private readonly changeListeners = new Set<() => void>();
@@ -159,6 +175,9 @@ export class NavService {
       this.changeListeners.forEach((cb) => cb());
     });
     nav.addEventListener('ionNavDidChange', () => void this.arrived());
+    // Ionic fires these on the screens' own elements without bubbling: caught here on the way down.
+    nav.addEventListener('ionViewWillLeave', (event) => this.footer(event.target, 'left'), true);
+    nav.addEventListener('ionViewWillEnter', (event) => this.footer(event.target, 'shown'), true);
     this.returnFocusAfterMenu();
     for (const type of OVERLAY_CLOSED)
       document.addEventListener(type, (event) => {
@@ -166,6 +185,14 @@ export class NavService {
         this.refocusAfterOverlay();
       });
     document.addEventListener('ionDidClose', () => syncHiddenView());
+  }
+
+  /** Publishes the footer's visibility that a screen asks for at this step, if it asks any. */
+  private footer(screen: EventTarget | Type<unknown> | null, step: keyof FooterFlags): void {
+    const page =
+      typeof screen === 'function' ? screen : screen instanceof Element ? screenOf(screen) : undefined;
+    const shows = flagsOf(page).footer?.[step];
+    if (shows !== undefined) this.events.publish('user:created', shows);
   }
 
   /** After every push, pop and root change: focus on the new screen's title, which names the browser's page too. */
@@ -243,7 +270,7 @@ export class NavService {
     if (this.moves > 0 || this.pending.has(page)) return;
     this.moves += 1;
     try {
-      await this.once(page, async () => this.stack().push(await resolvePage(page), params));
+      await this.once(page, async () => this.stack().push(this.opening(await resolvePage(page)), params));
     } finally {
       this.moves -= 1;
     }
@@ -254,10 +281,16 @@ export class NavService {
     if (this.pending.has(page)) return;
     this.moves += 1;
     try {
-      await this.once(page, async () => this.stack().setRoot(await resolvePage(page), params));
+      await this.once(page, async () => this.stack().setRoot(this.opening(await resolvePage(page)), params));
     } finally {
       this.moves -= 1;
     }
+  }
+
+  /** A screen about to be built for the stack. */
+  private opening<T>(page: Type<T>): Type<T> {
+    this.footer(page, 'opened');
+    return page;
   }
 
   /** A second pop while one is still animating does nothing. */
@@ -314,6 +347,7 @@ export class NavService {
     const modal = await (
       await this.modals()
     ).create({ component, componentProps: params, cssClass, backdropDismiss });
+    this.footer(component, 'shown');
     await modal.present();
     focusTitle(modal);
     const { data } = await modal.onDidDismiss<T>();

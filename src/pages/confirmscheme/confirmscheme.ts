@@ -17,9 +17,8 @@ import { type PickedBranch, joinRequest } from '../../plans/account-request';
 import { Busy } from '../../providers/busy';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { type AmountState, is, showsDenominations, totalPieces } from '../../plans/plan-kinds';
 import { SessionService } from '../../providers/session.service';
@@ -70,11 +69,11 @@ import {
   ],
 })
 export class ConfirmschemePage implements OnInit {
+  static readonly flags: ScreenFlags = { footer: { shown: true } };
   readonly data = input<Scheme>();
   readonly classimage = input<Classification | null>(null);
 
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
@@ -166,10 +165,6 @@ export class ConfirmschemePage implements OnInit {
       if (upper !== pan) this.form.controls.pan.setValue(upper, { emitEvent: false });
     });
     this.form.controls.amount.valueChanges.subscribe((amount) => this.check(amount));
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', true);
   }
 
   back(): void {

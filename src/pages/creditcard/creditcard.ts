@@ -15,10 +15,9 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
   cardGateway,
@@ -58,8 +57,8 @@ import {
   ],
 })
 export class CreditcardPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
@@ -101,14 +100,6 @@ export class CreditcardPage {
         () => undefined,
       )
       .finally(() => loading.close());
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
-  }
-
-  ionViewWillLeave(): void {
-    this.events.publish('user:created', true);
   }
 
   change(typed: string | null | undefined): void {

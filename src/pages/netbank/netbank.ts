@@ -15,10 +15,9 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, lockClosed } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
   cardGateway,
@@ -53,8 +52,8 @@ export const NO_BANK = 'Select Banks(s) to Proceed';
   ],
 })
 export class NetbankPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
@@ -83,14 +82,6 @@ export class NetbankPage {
         () => undefined,
       )
       .finally(() => loading.close());
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
-  }
-
-  ionViewWillLeave(): void {
-    this.events.publish('user:created', true);
   }
 
   choose(bank: NetbankingBank): void {

@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
@@ -60,9 +59,8 @@ import { brandLogo, cardLabel } from '../../payments/saved-cards';
 })
 export class PaymentPage {
   /** The hardware back button does nothing here, also under its dialogs. */
-  static readonly flags: ScreenFlags = { holdsBackButton: true };
+  static readonly flags: ScreenFlags = { holdsBackButton: true, footer: { shown: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly handoff = inject(GatewayHandoff);
@@ -114,7 +112,6 @@ export class PaymentPage {
   }
 
   ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
     this.store.set('pay', 'true');
   }
 
