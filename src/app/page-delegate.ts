@@ -17,6 +17,12 @@ const LIFECYCLES = [
   'ionViewWillUnload',
 ] as const;
 
+/** The class of each screen element the stack holds. */
+const screens = new WeakMap<Element, Type<unknown>>();
+
+/** The screen class an element of the stack was built from. */
+export const screenOf = (host: Element): Type<unknown> | undefined => screens.get(host);
+
 /**
  * How `ion-nav` builds and drops our screens: each is a root view of the app, its navigation
  * parameters set through `setInput` (so signal inputs get them) and its `ionView*` methods called
@@ -55,6 +61,7 @@ export function pageDelegate(
       // before ion-nav fires the first ionViewWillEnter.
       ref.changeDetectorRef.detectChanges();
       built.set(host, { ref, unbind: () => handlers.forEach((off) => off()) });
+      screens.set(host, component);
       return host;
     },
     async removeViewFromDom(_container, host: HTMLElement) {
@@ -63,6 +70,7 @@ export function pageDelegate(
       entry.ref.destroy();
       entry.unbind();
       built.delete(host);
+      screens.delete(host);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { NavService } from '../providers/nav.service';
+import type { NavService, PageRef } from '../providers/nav.service';
 import { Screens } from './screens';
 
 export const SCREEN_OPENER_KEY = 'e2e:screen-opener';
@@ -10,7 +10,7 @@ export const SCREEN_OPENER_KEY = 'e2e:screen-opener';
 export function exposeScreenOpener(nav: NavService): void {
   if (globalThis.localStorage?.getItem(SCREEN_OPENER_KEY) !== 'on') return;
   (globalThis as { openScreen?: (name: string) => Promise<void> }).openScreen = async (name) => {
-    const page = (Screens as Record<string, (typeof Screens)[keyof typeof Screens]>)[name];
+    const page: PageRef | undefined = (Screens as Record<string, PageRef>)[name];
     if (!page) throw new Error(`no screen ${name}`);
     await nav.push(page);
   };

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it } from 'vitest';
 import { BRIDGE_SERVICES } from './bridge-services';
-import { DIALOGS, Pipes, Screens } from './screens';
+import { flagsOf, type FooterFlags } from '../providers/nav.service';
+import { DIALOGS, Pipes, Screens, type ScreenName } from './screens';
 
 describe('screen registry', () => {
   const entries = Object.entries(Screens);
@@ -12,6 +13,33 @@ describe('screen registry', () => {
     const page = await load();
     // The test compiler may add a digit to a decorated class's name.
     expect(page.name).toMatch(new RegExp(`^${name}\\d*$`));
+  });
+
+  // The footer around each screen; a screen not named here leaves it as the screen before left it.
+  const FOOTER: Partial<Record<ScreenName, FooterFlags>> = {
+    HomePage: { shown: true },
+    MaintenancePage: { shown: false },
+    LoginPage: { shown: false },
+    RegisterPage: { shown: false },
+    ForgotPassPage: { shown: false },
+    SettingsPage: { shown: true },
+    KycPage: { shown: false },
+    TcPage: { shown: true },
+    FaqPage: { shown: true },
+    FeedbackPage: { opened: true },
+    SchemetypePage: { shown: true, left: false },
+    JoinschemePage: { shown: true },
+    ConfirmschemePage: { shown: true },
+    PayduesPage: { shown: false, left: true },
+    PaymentPage: { shown: false },
+    WalletmodalPage: { shown: false },
+    CreditcardPage: { shown: false, left: true },
+    NetbankPage: { shown: false, left: true },
+    GiftpaymentPage: { shown: false },
+  };
+
+  it.each(entries)('%s declares the footer around it', async (name, load) => {
+    expect(flagsOf(await load()).footer).toEqual(FOOTER[name as ScreenName]);
   });
 
   it('marks only registered screens as dialogs', () => {

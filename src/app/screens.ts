@@ -1,4 +1,5 @@
-// Every screen, loaded when first opened so the start stays small. Openers pass these to NavService.
+// Every screen, loaded when first opened so the start stays small. Openers pass these to NavService;
+// each loader's type names its screen's class, so the screen's parameters are checked where it is opened.
 export const Screens = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   IntroimgPage: () => import('../pages/introimg/introimg').then((m) => m.IntroimgPage),

@@ -2,8 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CommonProvider } from '../providers/common';
-import { EventsService } from '../providers/events.service';
-import { NavService } from '../providers/nav.service';
+import { NavService, type ScreenFlags } from '../providers/nav.service';
 import { StoreService } from '../providers/store.service';
 import { UiService } from '../providers/ui.service';
 import { type FAQ, TERMS, displayName, termsItems } from './shop-text';
@@ -14,8 +13,8 @@ import { type FAQ, TERMS, displayName, termsItems } from './shop-text';
  */
 @Directive()
 export abstract class ShopTextPage {
+  static readonly flags: ScreenFlags = { footer: { shown: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
 
   /** Which items of the answer the screen shows; a getter, so a screen's own is there while the base is built. */
@@ -35,10 +34,6 @@ export abstract class ShopTextPage {
         (answer) => this.items.set(termsItems(answer, kind)),
         () => undefined,
       );
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', true);
   }
 
   back(): void {

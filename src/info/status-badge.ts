@@ -30,8 +30,8 @@ import { badgeLook } from './status-badge-rules';
   `,
 })
 export class StatusBadge {
-  readonly status = input<unknown>('');
-  readonly color = input<unknown>(null);
+  readonly status = input<string | null>('');
+  readonly color = input<string | null>(null);
   readonly look = computed(() => badgeLook(this.color()));
   readonly label = computed(() => text(this.status()));
 }

@@ -75,6 +75,11 @@ export interface GatewayList {
   pgData: PaymentGateway[];
 }
 
+/** A saved card picked to pay with, and the CVV typed for it. */
+export interface SavedCardChoice {
+  details: { d: SavedCard; cvv: string };
+}
+
 export interface SavedCardList {
   userCards?: { user_cards?: Record<string, SavedCard> | SavedCard[] | null } | null;
 }

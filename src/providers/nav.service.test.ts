@@ -5,15 +5,26 @@ import {
   EnvironmentInjector,
   Injector,
   OnDestroy,
+  Type,
   input,
   signal,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { appConfig } from '../app/app.config';
 import { pageDelegate } from '../app/page-delegate';
-import { NavService, flagsOf, type ScreenFlags } from './nav.service';
+import { Screens } from '../app/screens';
+import { EventsService } from './events.service';
+import type { BranchRecord } from './wire/core';
+import {
+  NavService,
+  flagsOf,
+  type HandedBack,
+  type ParamsOf,
+  type RequiredInput,
+  type ScreenFlags,
+} from './nav.service';
 
 @Component({
   selector: 'test-screen',
@@ -24,6 +35,7 @@ class ParamScreen {
   static readonly flags: ScreenFlags = { noWayOut: true };
   readonly data = input<string>();
   readonly name = input('');
+  readonly city = input.required<string>() as RequiredInput<string>;
 }
 
 @Component({
@@ -65,6 +77,7 @@ describe('navigation parameters', () => {
       const host = (await delegate.attachViewToDom(container, ParamScreen, {
         data: 'Chennai',
         name: 'City',
+        city: 'Chennai',
       })) as HTMLElement;
       TestBed.inject(ApplicationRef).tick();
       expect(host.textContent?.trim()).toBe('Chennai City');
@@ -86,6 +99,97 @@ describe('navigation parameters', () => {
     host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(HookScreen.destroyed).toBe(true);
     expect(HookScreen.entered).toBe(1);
+  });
+});
+
+describe('typed navigation', () => {
+  it("takes a screen's inputs as its parameters, the required ones required", () => {
+    expectTypeOf<ParamsOf<ParamScreen>>().toEqualTypeOf<{
+      city: string;
+      data?: string | undefined;
+      name?: string;
+    }>();
+    expectTypeOf<HandedBack<import('../pages/branch/branch').BranchPage>>().toEqualTypeOf<BranchRecord>();
+  });
+
+  it('refuses a wrong, unknown or missing parameter at compile time', () => {
+    // Never run: the compiler is the test, each line below must fail to type-check.
+    const opens = (nav: NavService) => [
+      // @ts-expect-error a plan account is not text
+      nav.push(Screens.SchemedetailPage, { data: 'GSP-1187' }),
+      // @ts-expect-error the closed-accounts screen takes no parameters
+      nav.push(Screens.ClosedPage, { data: 1 }),
+      // @ts-expect-error the sign-in code screen's mode is text
+      nav.setRoot(Screens.OtpPage, { page: 1 }),
+      // @ts-expect-error the GST dialog cannot do without its payment
+      nav.modal(Screens.GstmodelPage),
+      // @ts-expect-error a saved card is not an amount
+      nav.modal(Screens.SavecardmodelPage, { data: 100 }, 'small-dialog'),
+    ];
+    expect(opens).toBeTypeOf('function');
+  });
+});
+
+describe('footer', () => {
+  @Component({ selector: 'test-shows', template: '' })
+  class Shows {
+    static readonly flags: ScreenFlags = { footer: { shown: true } };
+  }
+  @Component({ selector: 'test-hides', template: '' })
+  class Hides {
+    static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
+  }
+  @Component({ selector: 'test-silent', template: '' })
+  class Silent {}
+  @Component({ selector: 'test-once', template: '' })
+  class Once {
+    static readonly flags: ScreenFlags = { footer: { opened: true } };
+  }
+
+  function setUp(stack: HTMLElement) {
+    TestBed.configureTestingModule({ providers: appConfig.providers });
+    const nav = TestBed.inject(NavService);
+    const published: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('user:created', (value) => published.push(value));
+    nav.attach(stack as unknown as HTMLIonNavElement);
+    const delegate = pageDelegate(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector));
+    const build = async (page: Type<unknown>) =>
+      (await delegate.attachViewToDom(stack, page, {})) as HTMLElement;
+    return { nav, published, build };
+  }
+
+  // As Ionic does on every push, pop and root change: the leaving screen's event first, neither bubbling.
+  const move = (from: HTMLElement | null, to: HTMLElement) => {
+    from?.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    to.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  };
+
+  it("is published as each screen declares, the leaving screen's before the entering one's", async () => {
+    const { published, build } = setUp(document.createElement('div'));
+    const [shows, hides, silent] = [await build(Shows), await build(Hides), await build(Silent)];
+    move(null, shows);
+    move(shows, hides);
+    expect(published).toEqual([true, false]);
+    // A screen that declares nothing keeps what the one it covers left: here, shown again.
+    move(hides, silent);
+    expect(published).toEqual([true, false, true]);
+    // Coming back is an arrival too.
+    move(silent, hides);
+    move(hides, shows);
+    expect(published).toEqual([true, false, true, false, true, true]);
+  });
+
+  it('is published once for a screen that shows it when opened, not when come back to', async () => {
+    const stack = Object.assign(document.createElement('div'), { push: vi.fn(async () => true) });
+    const { nav, published, build } = setUp(stack);
+    await nav.push(Once);
+    expect(stack.push).toHaveBeenCalledWith(Once, undefined);
+    expect(published).toEqual([true]);
+    const [once, hides] = [await build(Once), await build(Hides)];
+    move(null, once);
+    move(once, hides);
+    move(hides, once);
+    expect(published).toEqual([true, false, true]);
   });
 });
 

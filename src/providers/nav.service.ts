@@ -1,12 +1,67 @@
-import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  inject,
+  type InputSignal,
+  type InputSignalWithTransform,
+} from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { settings } from '../app/settings';
 import { modalController } from '../app/ionic';
+import { screenOf } from '../app/page-delegate';
+import { EventsService } from './events.service';
 
 export type PageType = Type<unknown>;
-/** A screen class, or a loader that imports it when first opened. */
-export type PageRef = PageType | (() => Promise<PageType>);
+/** A screen class, or a loader that imports it when first opened; either way it names the screen's type. */
+export type PageRef<T = unknown> = Type<T> | (() => Promise<Type<T>>);
 export type NavParams = Record<string, unknown>;
+
+declare const mustPass: unique symbol;
+/**
+ * A parameter the screen cannot do without (`input.required`), marked so that its openers must pass it:
+ * `readonly data = input.required<Chit>() as RequiredInput<Chit>`.
+ */
+export type RequiredInput<T> = InputSignal<T> & { readonly [mustPass]: true };
+
+// Inferred both ways, as an input's node is read and written through its transform.
+type WriteType<S> = S extends InputSignalWithTransform<infer _Read, infer Write> ? Write : never;
+type IsInput<S> = S extends InputSignalWithTransform<infer _Read, infer _Write> ? true : false;
+type RequiredKeys<T> = {
+  [K in keyof T]-?: T[K] extends { readonly [mustPass]: true } ? K : never;
+}[keyof T];
+type OptionalKeys<T> = {
+  [K in keyof T]-?: T[K] extends { readonly [mustPass]: true }
+    ? never
+    : IsInput<T[K]> extends true
+      ? K
+      : never;
+}[keyof T];
+
+/** One object type in place of an intersection, for readable errors. */
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/**
+ * The navigation parameters of a screen: its signal inputs, the required ones required. A screen not
+ * known by its type (a `PageRef` of a list of targets) takes any.
+ */
+export type ParamsOf<T> = unknown extends T
+  ? NavParams
+  : [RequiredKeys<T> | OptionalKeys<T>] extends [never]
+    ? Record<string, never>
+    : Flat<{ [K in RequiredKeys<T>]: WriteType<T[K]> } & { [K in OptionalKeys<T>]?: WriteType<T[K]> }>;
+
+/** The parameters argument: left out only when the screen requires none. */
+export type ParamsArg<T> = [RequiredKeys<T>] extends [never] ? [params?: ParamsOf<T>] : [params: ParamsOf<T>];
+
+/** A dialog's parameters, then its style class and whether a tap beside it closes it. */
+export type DialogArgs<T> = [RequiredKeys<T>] extends [never]
+  ? [params?: ParamsOf<T>, cssClass?: string, backdropDismiss?: boolean]
+  : [params: ParamsOf<T>, cssClass?: string, backdropDismiss?: boolean];
+
+/** What a dialog hands back when it closes, as it declares it (`declare readonly handsBack: BranchRecord`). */
+export type HandedBack<T> = T extends { readonly handsBack: infer R } ? R : unknown;
 
 /**
  * What a screen asks of the navigation, declared on its class as `static readonly flags`.
@@ -17,6 +72,19 @@ export interface ScreenFlags {
   holdsBackButton?: boolean;
   /** Signing out leaves this screen where it is instead of going home (maintenance). */
   noWayOut?: boolean;
+  /** Whether the app's footer shows around this screen; a screen without it leaves the footer as it was. */
+  footer?: FooterFlags;
+}
+
+/**
+ * The footer's visibility the navigation publishes (`user:created`) for a screen: `shown` each time it is
+ * about to be shown (opened or come back to), `left` each time it is about to be left (before the next
+ * screen's `shown`), `opened` once, as it is opened.
+ */
+export interface FooterFlags {
+  shown?: boolean;
+  left?: boolean;
+  opened?: boolean;
 }
 
 /** The flags a screen class declares; none declared reads as no flags. */
@@ -24,9 +92,9 @@ export const flagsOf = (page: PageType | undefined): ScreenFlags =>
   (page as { flags?: ScreenFlags } | undefined)?.flags ?? {};
 
 // Screen classes have a prototype; the registry's loaders are arrow functions, which have none.
-const isLoader = (page: PageRef): page is () => Promise<PageType> => !page.prototype;
+const isLoader = <T>(page: PageRef<T>): page is () => Promise<Type<T>> => !page.prototype;
 
-async function resolvePage(page: PageRef): Promise<PageType> {
+async function resolvePage<T>(page: PageRef<T>): Promise<Type<T>> {
   return isLoader(page) ? page() : page;
 }
 
@@ -93,6 +161,7 @@ function deepActiveElement(): HTMLElement | null {
 export class NavService {
   private readonly injector = inject(Injector);
   private readonly title = inject(Title);
+  private readonly events = inject(EventsService);
   private nav?: HTMLIonNavElement;
   private popping = false;
   private readonly changeListeners = new Set<() => void>();
@@ -106,6 +175,9 @@ export class NavService {
       this.changeListeners.forEach((cb) => cb());
     });
     nav.addEventListener('ionNavDidChange', () => void this.arrived());
+    // Ionic fires these on the screens' own elements without bubbling: caught here on the way down.
+    nav.addEventListener('ionViewWillLeave', (event) => this.footer(event.target, 'left'), true);
+    nav.addEventListener('ionViewWillEnter', (event) => this.footer(event.target, 'shown'), true);
     this.returnFocusAfterMenu();
     for (const type of OVERLAY_CLOSED)
       document.addEventListener(type, (event) => {
@@ -113,6 +185,14 @@ export class NavService {
         this.refocusAfterOverlay();
       });
     document.addEventListener('ionDidClose', () => syncHiddenView());
+  }
+
+  /** Publishes the footer's visibility that a screen asks for at this step, if it asks any. */
+  private footer(screen: EventTarget | Type<unknown> | null, step: keyof FooterFlags): void {
+    const page =
+      typeof screen === 'function' ? screen : screen instanceof Element ? screenOf(screen) : undefined;
+    const shows = flagsOf(page).footer?.[step];
+    if (shows !== undefined) this.events.publish('user:created', shows);
   }
 
   /** After every push, pop and root change: focus on the new screen's title, which names the browser's page too. */
@@ -186,25 +266,31 @@ export class NavService {
     }
   }
 
-  async push(page: PageRef, params?: NavParams): Promise<void> {
+  async push<T>(page: PageRef<T>, ...[params]: ParamsArg<T>): Promise<void> {
     if (this.moves > 0 || this.pending.has(page)) return;
     this.moves += 1;
     try {
-      await this.once(page, async () => this.stack().push(await resolvePage(page), params));
+      await this.once(page, async () => this.stack().push(this.opening(await resolvePage(page)), params));
     } finally {
       this.moves -= 1;
     }
   }
 
   /** Another root may follow a push under way (a flow's end wins); the same root twice is one. */
-  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
+  async setRoot<T>(page: PageRef<T>, ...[params]: ParamsArg<T>): Promise<void> {
     if (this.pending.has(page)) return;
     this.moves += 1;
     try {
-      await this.once(page, async () => this.stack().setRoot(await resolvePage(page), params));
+      await this.once(page, async () => this.stack().setRoot(this.opening(await resolvePage(page)), params));
     } finally {
       this.moves -= 1;
     }
+  }
+
+  /** A screen about to be built for the stack. */
+  private opening<T>(page: Type<T>): Type<T> {
+    this.footer(page, 'opened');
+    return page;
   }
 
   /** A second pop while one is still animating does nothing. */
@@ -242,14 +328,10 @@ export class NavService {
    * Opens a dialog; resolves with what it hands back when it closes, or undefined. A dialog already
    * open (or opening) is not opened again: the second ask hands back nothing at once.
    */
-  async modal<T = unknown>(
-    page: PageRef,
-    params?: NavParams,
-    cssClass?: string,
-    backdropDismiss = true,
-  ): Promise<T | undefined> {
+  async modal<T>(page: PageRef<T>, ...args: DialogArgs<T>): Promise<HandedBack<T> | undefined> {
     if (this.pending.has(page)) return undefined;
-    return this.once(page, () => this.openModal<T>(page, params, cssClass, backdropDismiss));
+    const [params, cssClass, backdropDismiss = true]: DialogArgs<unknown> = args;
+    return this.once(page, () => this.openModal<HandedBack<T>>(page, params, cssClass, backdropDismiss));
   }
 
   private async openModal<T>(
@@ -261,9 +343,11 @@ export class NavService {
     // Ionic gives focus back to what had it, but a "Please Wait" shown by the dialog as it opens can take its
     // place: the opener is kept here as well.
     const opener = deepActiveElement();
+    const component = await resolvePage(page);
     const modal = await (
       await this.modals()
-    ).create({ component: await resolvePage(page), componentProps: params, cssClass, backdropDismiss });
+    ).create({ component, componentProps: params, cssClass, backdropDismiss });
+    this.footer(component, 'shown');
     await modal.present();
     focusTitle(modal);
     const { data } = await modal.onDidDismiss<T>();

@@ -38,6 +38,8 @@ import { records } from '../../providers/values';
 })
 export class BranchPage {
   private readonly api = inject(CommonProvider);
+  /** What the dialog hands back: the tapped branch. */
+  declare readonly handsBack: BranchRecord;
   private readonly nav = inject(NavService);
   readonly branches = signal<BranchRecord[]>([]);
 

@@ -40,7 +40,7 @@ export class ComplaindetastausPage implements OnInit {
   /** The complaint's `id_enquiry`. */
   readonly data = input<Num>(null);
   /** The complaint's text. */
-  readonly complaint = input<unknown>('');
+  readonly complaint = input<string>('');
 
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);

@@ -17,9 +17,8 @@ import { type PickedBranch, joinRequest } from '../../plans/account-request';
 import { Busy } from '../../providers/busy';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { type AmountState, is, showsDenominations, totalPieces } from '../../plans/plan-kinds';
 import { SessionService } from '../../providers/session.service';
@@ -70,11 +69,11 @@ import {
   ],
 })
 export class ConfirmschemePage implements OnInit {
+  static readonly flags: ScreenFlags = { footer: { shown: true } };
   readonly data = input<Scheme>();
   readonly classimage = input<Classification | null>(null);
 
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
@@ -168,10 +167,6 @@ export class ConfirmschemePage implements OnInit {
     this.form.controls.amount.valueChanges.subscribe((amount) => this.check(amount));
   }
 
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', true);
-  }
-
   back(): void {
     this.nav.pop();
   }
@@ -190,7 +185,7 @@ export class ConfirmschemePage implements OnInit {
   }
 
   async openmodal(): Promise<void> {
-    const picked = await this.nav.modal<BranchRecord>(Screens.BranchPage);
+    const picked = await this.nav.modal(Screens.BranchPage);
     if (picked) this.branch.set({ name: text(picked.name), id_branch: picked.id_branch });
   }
 
@@ -252,10 +247,7 @@ export class ConfirmschemePage implements OnInit {
     });
     const target = next.next;
     if (next.toast.text) this.ui.toast(next.toast.text, 3000, next.toast.position);
-    if (target)
-      await this.nav.push(
-        Screens[target.screen],
-        target.screen === 'PaymentPage' ? target.params : undefined,
-      );
+    if (target?.screen === 'PaymentPage') await this.nav.push(Screens.PaymentPage, target.params);
+    else if (target) await this.nav.push(Screens.PayduesPage, undefined);
   }
 }

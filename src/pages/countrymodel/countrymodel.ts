@@ -37,11 +37,12 @@ import {
   ],
 })
 export class CountrymodelPage {
+  declare readonly handsBack: LocationChoice;
   private readonly nav = inject(NavService);
   private readonly keyboard = inject(Keyboard);
 
   /** The list to choose from. */
-  readonly data = input<unknown>([]);
+  readonly data = input<LocationItem[] | null>([]);
   /** "Country", "State" or "City". */
   readonly name = input('');
 

@@ -15,10 +15,9 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
-import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
   cardGateway,
@@ -58,18 +57,19 @@ import {
   ],
 })
 export class CreditcardPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
 
-  readonly title = input<unknown>('');
+  /** The card kind: 'CC' or 'DC'. */
+  readonly title = input<string>('');
   readonly data = input<ChosenAccount[]>([]);
-  readonly total = input<unknown>(0);
-  readonly redm = input<unknown>(0);
+  readonly total = input<Num>(0);
+  readonly redm = input<Num>(0);
   readonly all = input<PaymentGateway[]>([]);
-  readonly detail = input<unknown>(undefined);
+  readonly detail = input<ChosenAccount[] | undefined>(undefined);
 
   readonly heading_text = computed(() => cardTitle(this.title()));
   readonly form = new FormGroup({
@@ -102,14 +102,6 @@ export class CreditcardPage {
       .finally(() => loading.close());
   }
 
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
-  }
-
-  ionViewWillLeave(): void {
-    this.events.publish('user:created', true);
-  }
-
   change(typed: string | null | undefined): void {
     const cardno = formatCardNumber(typed ?? '');
     this.form.controls.cardno.setValue(cardno);
@@ -137,8 +129,8 @@ export class CreditcardPage {
     const mode = String(this.title() ?? '');
     this.copies ??= expandForGateway(this.data() ?? []);
     void this.handoff.open({
-      amount: this.total() as string,
-      redeemed: this.redm() as string,
+      amount: this.total(),
+      redeemed: this.redm(),
       lines: buildLines(this.copies, { form: 'account' }),
       choice: {
         flow: 'new-card',

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type RequiredInput } from '../../providers/nav.service';
 import { isOn, num, text } from '../../providers/values';
 import type { DueSelection } from '../../payments/wire';
 
@@ -20,7 +20,7 @@ import type { DueSelection } from '../../payments/wire';
 })
 export class CustomPopupPage {
   private readonly nav = inject(NavService);
-  readonly data = input.required<DueSelection>();
+  readonly data = input.required<DueSelection>() as RequiredInput<DueSelection>;
   readonly symbol = signal('');
 
   readonly rows = computed(() => {

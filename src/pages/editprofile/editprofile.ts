@@ -23,7 +23,7 @@ import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
-import type { LocationChoice, LocationItem } from '../../account/wire';
+import type { LocationItem } from '../../account/wire';
 import {
   asList,
   nameError,
@@ -136,7 +136,7 @@ export class EditprofilePage {
 
   async openmodal(list: LocationList): Promise<void> {
     const data = list === 'Country' ? this.countries() : list === 'State' ? this.states() : this.cities();
-    const choice = await this.nav.modal<LocationChoice>(Screens.CountrymodelPage, { data, name: list });
+    const choice = await this.nav.modal(Screens.CountrymodelPage, { data, name: list });
     if (!choice?.item) return;
     const { item } = choice;
     if (choice.name === 'City') {

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, flagsOf } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
 import { withLoadingOf } from '../../testing/ui';
@@ -28,11 +27,8 @@ describe('FAQ screen', () => {
       ],
     });
     withRealTemplate(FaqPage, 'faq');
-    const shown: unknown[] = [];
-    TestBed.inject(EventsService).subscribe('user:created', (value) => shown.push(value));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(FaqPage);
-    fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     fixture.detectChanges();
     warn.mockRestore();
@@ -44,6 +40,7 @@ describe('FAQ screen', () => {
     expect(page.textContent).toContain('Welcome to Corvella Jewellery Mart.');
     page.querySelector<HTMLAnchorElement>('.content a')?.click();
     expect(browser.open).toHaveBeenCalledWith('https://shop.example/faq', '_blank', expect.any(String));
-    expect(shown).toEqual([true]);
+    // Shown with the footer, each time it is about to be shown.
+    expect(flagsOf(FaqPage).footer).toEqual({ shown: true });
   });
 });

@@ -26,8 +26,7 @@ import {
   feedbackForm,
   feedbackProblem,
 } from '../../info/enquiry';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { isSet, text } from '../../providers/values';
@@ -58,10 +57,10 @@ import type { StatusReply } from '../../providers/wire/core';
   ],
 })
 export class FeedbackPage {
+  static readonly flags: ScreenFlags = { footer: { opened: true } };
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
-  private readonly events = inject(EventsService);
 
   /** Built once from the session: the id and the name sent never change with what is typed. */
   private readonly record: FeedbackForm = feedbackForm(inject(SessionService).session());
@@ -79,7 +78,6 @@ export class FeedbackPage {
 
   constructor() {
     addIcons({ arrowBack });
-    this.events.publish('user:created', true);
   }
 
   private current(): FeedbackForm {

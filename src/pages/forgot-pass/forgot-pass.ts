@@ -14,8 +14,7 @@ import { arrowBack, callOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { isRegistered, mobileProblem } from './forgot-pass-rules';
 import { asRecord, text } from '../../providers/values';
@@ -42,8 +41,8 @@ import { passes, showChecks, textField } from '../../providers/forms';
   ],
 })
 export class ForgotPassPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
@@ -56,10 +55,6 @@ export class ForgotPassPage {
 
   constructor() {
     addIcons({ arrowBack, callOutline });
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
   }
 
   back(): void {

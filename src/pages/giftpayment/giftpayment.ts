@@ -15,9 +15,9 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
-import { memberValues } from '../../payments/payment-lines';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
+import { memberValues, type ChosenAccount } from '../../payments/payment-lines';
+import type { Num } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
 import type {
   GatewayList,
@@ -48,12 +48,12 @@ import type {
   ],
 })
 export class GiftpaymentPage {
-  private readonly events = inject(EventsService);
+  static readonly flags: ScreenFlags = { footer: { shown: false } };
   private readonly nav = inject(NavService);
 
-  readonly redm = input<unknown>(undefined);
-  readonly detail = input<unknown>(undefined);
-  readonly data = input<unknown>(undefined);
+  readonly redm = input<Num>(undefined);
+  readonly detail = input<ChosenAccount[] | undefined>(undefined);
+  readonly data = input<Num>(undefined);
 
   readonly gateways = signal<PaymentGateway[]>([]);
   readonly cards = signal<SavedCard[]>([]);
@@ -81,10 +81,6 @@ export class GiftpaymentPage {
         () => undefined,
       )
       .finally(() => loading.close());
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
   }
 
   /** The purchase is not offered from here: a gateway tap leaves the screen as it is. */

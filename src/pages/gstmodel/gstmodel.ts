@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type RequiredInput } from '../../providers/nav.service';
 import type { PaymentHistoryEntry } from '../../payments/wire';
 import { gstNote } from './gstmodel-rules';
 
@@ -16,7 +16,7 @@ import { gstNote } from './gstmodel-rules';
 })
 export class GstmodelPage {
   private readonly nav = inject(NavService);
-  readonly data = input.required<PaymentHistoryEntry>();
+  readonly data = input.required<PaymentHistoryEntry>() as RequiredInput<PaymentHistoryEntry>;
   readonly currency = input<CurrencySettings | null>(null);
   readonly symbol = computed(() => this.currency()?.currency?.curr_symb_html ?? '');
   readonly note = computed(() => gstNote(this.data().gst_type));

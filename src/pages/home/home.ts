@@ -10,7 +10,7 @@ import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { LoginGuard } from '../../providers/login-guard';
 import type { CurrencySettings, DashboardSummary, MetalRates, ShopSettings } from '../../providers/wire/core';
-import type { NavParams, PageRef } from '../../providers/nav.service';
+import type { NavParams, PageRef, ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
@@ -36,6 +36,7 @@ interface Tile {
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, CarouselComponent],
 })
 export class HomePage implements AfterViewInit {
+  static readonly flags: ScreenFlags = { footer: { shown: true } };
   private readonly api = inject(CommonProvider);
   private readonly events = inject(EventsService);
   private readonly guard = inject(LoginGuard);
@@ -156,7 +157,6 @@ export class HomePage implements AfterViewInit {
       },
       () => undefined,
     );
-    this.events.publish('user:created', true);
   }
 
   private branch(): string | number {

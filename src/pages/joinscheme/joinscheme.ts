@@ -12,9 +12,8 @@ import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { isTrue, records, text } from '../../providers/values';
@@ -45,10 +44,10 @@ interface PlanBlock {
   ],
 })
 export class JoinschemePage implements OnInit {
+  static readonly flags: ScreenFlags = { footer: { shown: true } };
   readonly id = input<Classification>();
 
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly ui = inject(UiService);
@@ -83,10 +82,6 @@ export class JoinschemePage implements OnInit {
       (answer: CurrencySettings) => this.currency.set(answer?.currency ?? {}),
       () => undefined,
     );
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', true);
   }
 
   back(): void {

@@ -23,8 +23,7 @@ import { FileChooser } from '../../providers/bridge/file-chooser';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import type { PickedFile } from '../../providers/bridge/picked-file';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
@@ -96,8 +95,8 @@ const STATE_FIELDS = [
   ],
 })
 export class KycPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly menuSwipe = inject(MenuSwipe);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
@@ -151,10 +150,6 @@ export class KycPage {
   private replaceState(next: KycState): void {
     this.state.set(next);
     for (const field of STATE_FIELDS) this.form.controls[field].setValue(next[field], { emitEvent: false });
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
   }
 
   ionViewDidEnter(): void {

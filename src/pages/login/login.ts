@@ -14,7 +14,7 @@ import { Busy } from '../../providers/busy';
 import { CredentialStorage } from '../../providers/bridge/credential-storage';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet } from '../../providers/values';
@@ -41,6 +41,7 @@ import { validPassword } from '../../providers/form-rules';
   ],
 })
 export class LoginPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false } };
   private readonly api = inject(CommonProvider);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
@@ -61,10 +62,6 @@ export class LoginPage {
 
   constructor() {
     addIcons({ callOutline, eyeOutline, eyeOffOutline, personAddOutline });
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
   }
 
   skip(): void {
@@ -106,7 +103,8 @@ export class LoginPage {
       await this.sessions.keep(answer);
       this.sessions.signedIn(remember);
       this.events.publish('username:changed', true);
-      await this.nav.setRoot(needsKyc(answer) ? Screens.KycPage : Screens.HomePage);
+      if (needsKyc(answer)) await this.nav.setRoot(Screens.KycPage);
+      else await this.nav.setRoot(Screens.HomePage);
     } catch {
       // A failed request leaves the screen as it was.
     }

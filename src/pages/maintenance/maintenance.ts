@@ -3,7 +3,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { MaintenanceContact, VersionRecord } from '../../providers/wire/core';
-import { EventsService } from '../../providers/events.service';
 import type { ScreenFlags } from '../../providers/nav.service';
 import { text } from '../../providers/values';
 import { MenuSwipe } from '../../providers/menu-swipe';
@@ -17,18 +16,15 @@ import { MenuSwipe } from '../../providers/menu-swipe';
   imports: [IonContent, IonCard, IonCardContent],
 })
 export class MaintenancePage {
-  /** Nothing replaces this screen once start-up has set it. */
-  static readonly flags: ScreenFlags = { noWayOut: true };
+  /** Nothing replaces this screen once start-up has set it; the footer, which leads to other screens, hides. */
+  static readonly flags: ScreenFlags = { noWayOut: true, footer: { shown: false } };
   readonly maintainData = input<VersionRecord>();
   private readonly menuSwipe = inject(MenuSwipe);
-  private readonly events = inject(EventsService);
   readonly maintaindata = computed<MaintenanceContact>(() => this.maintainData()?.comp ?? {});
   readonly text = text;
 
   ionViewWillEnter(): void {
     this.menuSwipe.set(false);
-    // The footer would lead to other screens: maintenance leaves no way out.
-    this.events.publish('user:created', false);
   }
 
   ionViewWillLeave(): void {

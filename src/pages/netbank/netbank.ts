@@ -15,10 +15,9 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, lockClosed } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
-import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
   cardGateway,
@@ -53,8 +52,8 @@ export const NO_BANK = 'Select Banks(s) to Proceed';
   ],
 })
 export class NetbankPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
   private readonly handoff = inject(GatewayHandoff);
@@ -62,9 +61,9 @@ export class NetbankPage {
   readonly banks = input<NetbankingAnswer | null>([]);
   readonly detail = input<ChosenAccount[]>([]);
   readonly data = input<ChosenAccount[]>([]);
-  readonly total = input<unknown>(0);
-  readonly redm = input<unknown>(0);
-  readonly title = input<unknown>(undefined);
+  readonly total = input<Num>(0);
+  readonly redm = input<Num>(0);
+  readonly title = input<string | undefined>(undefined);
   readonly all = input<PaymentGateway[] | undefined>(undefined);
 
   readonly list = computed(() => memberValues<NetbankingBank>(this.banks()));
@@ -85,14 +84,6 @@ export class NetbankPage {
       .finally(() => loading.close());
   }
 
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
-  }
-
-  ionViewWillLeave(): void {
-    this.events.publish('user:created', true);
-  }
-
   choose(bank: NetbankingBank): void {
     this.collect.set(bank.ibibo_code);
   }
@@ -110,8 +101,8 @@ export class NetbankPage {
     this.copies ??= netbankCopies(this.detail() ?? []);
     const goldrate = this.settings()?.metal_rates?.goldrate_22ct ?? '';
     void this.handoff.open({
-      amount: this.total() as string,
-      redeemed: this.redm() as string,
+      amount: this.total(),
+      redeemed: this.redm(),
       lines: buildLines(this.copies, { form: 'rate', goldrate }),
       choice: { flow: 'net-banking', bank: { ibibo_code: this.collect() } },
       gateway: cardGateway(this.all() ?? [])?.pg_name,

@@ -47,7 +47,7 @@ const temp = {
   id_branch: null,
   account_name: 'Ravi K',
   pan_no: '',
-  is_new: 'N',
+  is_new: 'N' as const,
 };
 const result = {
   status: true,

@@ -1,7 +1,7 @@
 import type { Num } from '../../providers/wire/core';
 import type { CodeIssueReply, OtpChallenge, SignupRequest } from '../../account/wire';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { ExistingAccountRequest, ExistingCodeRequest, RateFixCodeRequest } from '../../plans/wire';
+import type { Chit, ExistingAccountRequest, ExistingCodeRequest, RateFixCodeRequest } from '../../plans/wire';
 
 export type { OtpChallenge };
 
@@ -24,12 +24,18 @@ export interface ExistingAccountResult {
   email?: string | null;
 }
 
+/**
+ * What the opener hands over as `data`: the mobile number (password reset), the sign-up form, the plan
+ * account whose rate is fixed, or the accepted registration's answer.
+ */
+export type OtpData = string | SignupRequest | Chit | ExistingAccountResult;
+
 /** The navigation parameters, read once. */
 export interface OtpParams {
   page?: string;
-  data?: unknown;
-  mobile?: unknown;
-  temp?: unknown;
+  data?: OtpData;
+  mobile?: string;
+  temp?: ExistingAccountRequest;
 }
 
 export interface CodeRequest {
@@ -52,7 +58,7 @@ export type SubmitOutcome =
   /** Sign-up: the code is confirmed, the customer may now be created. */
   | { kind: 'create'; signup: SignupRequest }
   /** Rate fixing: show the account again. */
-  | { kind: 'detail'; toast: string; chit: RateFixChit }
+  | { kind: 'detail'; toast: string; chit: Chit }
   /** Existing account registered. */
   | { kind: 'home'; toast: string };
 
@@ -116,9 +122,9 @@ export function codeOnResend(mode: OtpMode | null, params: OtpParams): CodeReque
   }
 }
 
-export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFixCodeRequest {
+export function rateFixBody(chitValue: OtpData | undefined, challenge: OtpChallenge): RateFixCodeRequest {
   // Passed on as the plan screens handed it over.
-  const chit = record(chitValue) as unknown as RateFixChit;
+  const chit: Partial<RateFixChit> = asRecord<RateFixChit>(chitValue) ?? {};
   return {
     id_sch_ac: chit.id_scheme_account,
     // No account number until the shop allots one: the server expects null then.
@@ -133,12 +139,13 @@ export function rateFixBody(chitValue: unknown, challenge: OtpChallenge): RateFi
 
 /** Until "Resend OTP" brings a fresh code, the one issued with the registration is the one to answer. */
 export function existingBody(
-  tempValue: unknown,
-  dataValue: unknown,
+  tempValue: ExistingAccountRequest | undefined,
+  dataValue: OtpData | undefined,
   challenge: OtpChallenge,
 ): ExistingCodeRequest {
   // Passed on as the registration sent it.
-  const temp = record(tempValue) as unknown as ExistingAccountRequest;
+  // Missing only when the screen is opened bare: its fields then go unsent.
+  const temp = tempValue ?? ({} as ExistingAccountRequest);
   const issued = record(record(dataValue)['otpDetail']);
   const orNull = (value: unknown): string | null => text(value) || null;
   return {
@@ -188,7 +195,7 @@ export function submitOutcome(mode: OtpMode | null, params: OtpParams, answer: u
     case 'new':
       return { kind: 'create', signup: params.data as SignupRequest };
     case 'fixedrate':
-      return { kind: 'detail', toast: text(reply.msg), chit: params.data as RateFixChit };
+      return { kind: 'detail', toast: text(reply.msg), chit: params.data as Chit };
     case 'existing':
       return { kind: 'home', toast: text(reply.msg) };
   }

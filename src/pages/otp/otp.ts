@@ -14,6 +14,7 @@ import { textField } from '../../providers/forms';
 import {
   type CodeRequest,
   type OtpChallenge,
+  type OtpData,
   type OtpMode,
   type OtpParams,
   type SubmitOutcome,
@@ -29,6 +30,7 @@ import {
   withCode,
 } from './otp-rules';
 import { MenuSwipe } from '../../providers/menu-swipe';
+import type { ExistingAccountRequest } from '../../plans/wire';
 
 /**
  * Confirms a one-time password with the server before sign-up, password reset, rate fixing or an
@@ -45,9 +47,9 @@ import { MenuSwipe } from '../../providers/menu-swipe';
 })
 export class OtpPage implements OnInit {
   readonly page = input<string>();
-  readonly data = input<unknown>();
-  readonly mobile = input<unknown>();
-  readonly temp = input<unknown>();
+  readonly data = input<OtpData>();
+  readonly mobile = input<string>();
+  readonly temp = input<ExistingAccountRequest>();
 
   private readonly api = inject(CommonProvider);
   private readonly menuSwipe = inject(MenuSwipe);

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../providers/nav.service';
 import { num, text } from '../../providers/values';
+import type { Num } from '../../providers/wire/core';
 import { detailFigures, type DetailAccount } from './paydetailmodal-rules';
 
 type Account = DetailAccount & { curr_symb_html?: string | null };
@@ -24,7 +25,7 @@ type Account = DetailAccount & { curr_symb_html?: string | null };
 export class PaydetailmodalPage {
   private readonly nav = inject(NavService);
   readonly data = input<Account[] | null | undefined>([]);
-  readonly total = input<unknown>('');
+  readonly total = input<Num>('');
 
   readonly cards = computed(() =>
     (Array.isArray(this.data()) ? (this.data() as Account[]) : []).map((a) => ({

@@ -14,9 +14,8 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, informationCircleOutline, remove, warning } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { numberForm } from '../../providers/number-form';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
@@ -27,7 +26,7 @@ import { digitsOnly } from '../../providers/form-rules';
 
 interface ChitAnswer {
   chits?: PayableChit[];
-  wallet_balance?: { wal_balance?: unknown } | null;
+  wallet_balance?: { wal_balance?: Num } | null;
 }
 
 @Component({
@@ -50,8 +49,8 @@ interface ChitAnswer {
   ],
 })
 export class PayduesPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false, left: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly ui = inject(UiService);
@@ -60,7 +59,7 @@ export class PayduesPage {
   readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
   readonly loaded = signal(false);
   readonly warning = signal<string | null>(null);
-  private walletBalance: unknown = null;
+  private walletBalance: Num = null;
   private pricing = new DuePricing([]);
   /** Bumped after every change of the records, which are shared with the dialogs. */
   private readonly rev = signal(0);
@@ -99,14 +98,6 @@ export class PayduesPage {
         this.loaded.set(true);
         loading.close();
       });
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
-  }
-
-  ionViewWillLeave(): void {
-    this.events.publish('user:created', true);
   }
 
   private after(note: PricingNote): void {

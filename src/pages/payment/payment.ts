@@ -14,9 +14,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
-import type { CurrencySettings } from '../../providers/wire/core';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import {
   buildLines,
@@ -33,13 +32,10 @@ import type {
   NetbankingAnswer,
   PaymentGateway,
   SavedCard,
+  SavedCardChoice,
   SavedCardList,
 } from '../../payments/wire';
 import { brandLogo, cardLabel } from '../../payments/saved-cards';
-
-export interface SavedCardChoice {
-  details: { d: SavedCard; cvv: string };
-}
 
 /** "Pay EMA": how to pay what is left after any wallet part. */
 @Component({
@@ -63,18 +59,17 @@ export interface SavedCardChoice {
 })
 export class PaymentPage {
   /** The hardware back button does nothing here, also under its dialogs. */
-  static readonly flags: ScreenFlags = { holdsBackButton: true };
+  static readonly flags: ScreenFlags = { holdsBackButton: true, footer: { shown: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly store = inject(StoreService);
   private readonly handoff = inject(GatewayHandoff);
 
-  readonly data = input<unknown>(0);
-  readonly redm = input<unknown>(0);
+  readonly data = input<Num>(0);
+  readonly redm = input<Num>(0);
   readonly detail = input<ChosenAccount[]>([]);
-  readonly payable = input<unknown>(undefined);
-  readonly total = input<unknown>(undefined);
+  readonly payable = input<Num>(undefined);
+  readonly total = input<Num>(undefined);
 
   readonly gateways = signal<PaymentGateway[]>([]);
   readonly cards = signal<SavedCard[]>([]);
@@ -117,7 +112,6 @@ export class PaymentPage {
   }
 
   ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
     this.store.set('pay', 'true');
   }
 
@@ -132,12 +126,7 @@ export class PaymentPage {
   }
 
   async smodel(card: SavedCard): Promise<void> {
-    const result = await this.nav.modal<SavedCardChoice>(
-      Screens.SavecardmodelPage,
-      { data: card },
-      'small-dialog',
-      false,
-    );
+    const result = await this.nav.modal(Screens.SavecardmodelPage, { data: card }, 'small-dialog', false);
     if (result?.details && result.details.cvv !== '') this.continue(result);
   }
 
@@ -170,8 +159,8 @@ export class PaymentPage {
 
   continue(result: SavedCardChoice): void {
     void this.handoff.open({
-      amount: this.data() as string,
-      redeemed: this.redm() as string,
+      amount: this.data(),
+      redeemed: this.redm(),
       lines: buildLines(this.advanceCopies(), { form: 'account' }),
       choice: { flow: 'saved-card', card: result.details.d, cvv: result.details.cvv },
       gateway: cardGateway(this.gateways())?.pg_name,
@@ -180,8 +169,8 @@ export class PaymentPage {
 
   continuetech(_code: number, gateway: PaymentGateway): void {
     void this.handoff.open({
-      amount: this.data() as string,
-      redeemed: this.redm() as string,
+      amount: this.data(),
+      redeemed: this.redm(),
       lines: buildLines(this.advanceCopies(), { form: 'account' }),
       choice: { flow: 'hosted', gateway },
       gateway: gateway.pg_name,

@@ -50,7 +50,7 @@ export class PaymenthisPage {
   private readonly nav = inject(NavService);
 
   readonly sch_type = input<HistoryView>('amt');
-  readonly dashdata = input<unknown>(undefined);
+  readonly dashdata = input<DashboardSummary | null | undefined>(undefined);
 
   readonly settings = signal<CurrencySettings | null>(null);
   readonly entries = signal<PaymentHistoryEntry[]>([]);

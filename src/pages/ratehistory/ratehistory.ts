@@ -29,7 +29,6 @@ import { Screens } from '../../app/screens';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { CommonProvider } from '../../providers/common';
 import { dateText } from '../../providers/form-rules';
-import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -144,7 +143,7 @@ export class RatehistoryPage implements OnDestroy {
   }
 
   async openmodal(): Promise<void> {
-    const branch = await this.nav.modal<BranchRecord>(Screens.BranchPage);
+    const branch = await this.nav.modal(Screens.BranchPage);
     if (!branch) return;
     this.branchname.set(String(branch.name ?? ''));
     this.branchid = branch.id_branch;

@@ -14,12 +14,12 @@ import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { type PickedBranch, existingRequest } from '../../plans/account-request';
 import { CommonProvider } from '../../providers/common';
-import type { BranchRecord, CurrencySettings, ShopSettings } from '../../providers/wire/core';
+import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, isSet, text } from '../../providers/values';
-import type { CreateAccountResult, Scheme, SchemesAnswer } from '../../plans/wire';
+import type { Classification, CreateAccountResult, Scheme, SchemesAnswer } from '../../plans/wire';
 import {
   type ChosenPlan,
   NO_PLAN,
@@ -51,7 +51,7 @@ export class RegexistschemePage implements OnInit {
   /** false from the home tile, or the plan being looked at. */
   readonly data = input<Scheme | false>(false);
   /** Passed along by the plan summary; not read here. */
-  readonly classimage = input<unknown>(null);
+  readonly classimage = input<Classification | null>(null);
 
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
@@ -96,7 +96,7 @@ export class RegexistschemePage implements OnInit {
   }
 
   async opensmodal(): Promise<void> {
-    const picked = await this.nav.modal<Scheme>(Screens.SchememodalPage);
+    const picked = await this.nav.modal(Screens.SchememodalPage);
     if (!picked) return;
     this.planCode.set(text(picked.code));
     this.chosen.set({
@@ -108,7 +108,7 @@ export class RegexistschemePage implements OnInit {
   }
 
   async openmodal(): Promise<void> {
-    const picked = await this.nav.modal<BranchRecord>(Screens.BranchPage);
+    const picked = await this.nav.modal(Screens.BranchPage);
     if (picked) this.branch.set({ name: text(picked.name), id_branch: picked.id_branch });
   }
 

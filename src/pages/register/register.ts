@@ -14,9 +14,7 @@ import { callOutline, caretDownOutline, eyeOffOutline, eyeOutline, mailOutline }
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import type { BranchRecord } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, text } from '../../providers/values';
@@ -64,8 +62,8 @@ import { TITLES, confirmationDiffers, validPassword } from '../../providers/form
   ],
 })
 export class RegisterPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
@@ -100,10 +98,6 @@ export class RegisterPage {
     );
   }
 
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
-  }
-
   /** Marks the confirmation while it differs from the password. */
   mismatch(): boolean {
     const { passwd, cpasswd } = this.form.getRawValue();
@@ -111,7 +105,7 @@ export class RegisterPage {
   }
 
   async pickBranch(): Promise<void> {
-    const record = await this.nav.modal<BranchRecord>(Screens.BranchPage);
+    const record = await this.nav.modal(Screens.BranchPage);
     this.branch.set(branchChoice(record, this.branch()));
   }
 

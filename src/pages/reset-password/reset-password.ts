@@ -57,7 +57,7 @@ import { confirmationDiffers, passwordPairProblem, validPassword } from '../../p
 })
 export class ResetPassPage {
   /** The number confirmed by the one-time password; absent from the profile settings. */
-  readonly data = input<unknown>();
+  readonly data = input<string>();
 
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);

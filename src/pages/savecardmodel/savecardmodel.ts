@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavService } from '../../providers/nav.service';
-import type { SavedCard } from '../../payments/wire';
+import { NavService, type RequiredInput } from '../../providers/nav.service';
+import type { SavedCard, SavedCardChoice } from '../../payments/wire';
 import { brandLogo, cardLabel } from '../../payments/saved-cards';
 
 /** The code of a saved card; it checks nothing, the gateway screen does. */
@@ -19,8 +19,10 @@ import { brandLogo, cardLabel } from '../../payments/saved-cards';
   imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput],
 })
 export class SavecardmodelPage {
+  /** What the dialog hands back: the card with the CVV typed. */
+  declare readonly handsBack: SavedCardChoice;
   private readonly nav = inject(NavService);
-  readonly data = input.required<SavedCard>();
+  readonly data = input.required<SavedCard>() as RequiredInput<SavedCard>;
   /** Masked while typed; text, so leading zeros stay. */
   readonly cvv = new FormControl('', { nonNullable: true });
   readonly label = cardLabel;

@@ -26,6 +26,8 @@ import { planCodeLine } from './schememodal-rules';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
 export class SchememodalPage {
+  /** What the dialog hands back: the tapped plan. */
+  declare readonly handsBack: Scheme;
   private readonly nav = inject(NavService);
   readonly schemes = signal<Scheme[]>([]);
   readonly line = planCodeLine;

@@ -10,8 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { hasLogo } from '../../plans/plan-kinds';
 import { UiService } from '../../providers/ui.service';
 import { records } from '../../providers/values';
@@ -26,8 +25,8 @@ import type { Classification } from '../../plans/wire';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class SchemetypePage {
+  static readonly flags: ScreenFlags = { footer: { shown: true, left: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
 
   readonly types = signal<Classification[]>([]);
@@ -41,14 +40,6 @@ export class SchemetypePage {
         (list) => this.types.set(records<Classification>(list)),
         () => undefined,
       );
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', true);
-  }
-
-  ionViewWillLeave(): void {
-    this.events.publish('user:created', false);
   }
 
   back(): void {

@@ -21,8 +21,7 @@ import {
 import { Screens } from '../../app/screens';
 import { Camera } from '../../providers/bridge/camera';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
@@ -50,8 +49,8 @@ import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
   ],
 })
 export class SettingsPage {
+  static readonly flags: ScreenFlags = { footer: { shown: true } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
@@ -83,10 +82,6 @@ export class SettingsPage {
         },
         () => undefined,
       );
-  }
-
-  ionViewWillEnter(): void {
-    this.events.publish('user:created', true);
   }
 
   editProfile(): void {

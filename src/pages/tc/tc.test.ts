@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import { NavService } from '../../providers/nav.service';
+import { NavService, flagsOf } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { TcPage } from './tc';
 import { withRealTemplate } from '../../testing/page';
@@ -29,12 +28,9 @@ describe('terms screen', () => {
       ],
     });
     withRealTemplate(TcPage, 'tc');
-    const shown: unknown[] = [];
-    TestBed.inject(EventsService).subscribe('user:created', (value) => shown.push(value));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     const fixture = TestBed.createComponent(TcPage);
-    fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     fixture.detectChanges();
     warn.mockRestore();
@@ -47,7 +43,8 @@ describe('terms screen', () => {
     expect(page.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
     expect(page.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
     expect(page.textContent).toContain('Welcome to Corvella Jewellery Mart.');
-    expect(shown).toEqual([true]);
+    // Shown with the footer, each time it is about to be shown.
+    expect(flagsOf(TcPage).footer).toEqual({ shown: true });
     expect(close).toHaveBeenCalled();
   });
 

@@ -6,9 +6,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
-import { EventsService } from '../../providers/events.service';
-import type { CurrencySettings } from '../../providers/wire/core';
-import { NavService } from '../../providers/nav.service';
+import type { CurrencySettings, Num } from '../../providers/wire/core';
+import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { expandSingle, buildLines, type ChosenAccount } from '../../payments/payment-lines';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -26,14 +25,15 @@ import { presetRedeem, redemption } from './walletmodal-rules';
   imports: [ReactiveFormsModule, IonContent, IonButton, IonInput],
 })
 export class WalletmodalPage {
+  static readonly flags: ScreenFlags = { footer: { shown: false } };
   private readonly api = inject(CommonProvider);
-  private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
   private readonly ui = inject(UiService);
 
-  readonly data = input<unknown>(0);
-  readonly payable = input<unknown>(0);
+  /** The wallet's balance. */
+  readonly data = input<Num>(0);
+  readonly payable = input<Num>(0);
   readonly detail = input<ChosenAccount[]>([]);
 
   readonly redeem = new FormControl('', { nonNullable: true });
@@ -48,7 +48,6 @@ export class WalletmodalPage {
 
   /** Inputs are set by the time the dialog is about to show. */
   ionViewWillEnter(): void {
-    this.events.publish('user:created', false);
     if (this.copies.length === 0) {
       this.redeem.setValue(text(presetRedeem(this.data(), this.payable())));
       this.copies = expandSingle(this.detail() ?? []);
