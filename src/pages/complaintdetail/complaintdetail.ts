@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusBadge } from '../../info/status-badge';
@@ -25,17 +18,7 @@ import { complaintNumber } from './complaintdetail-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'complaintdetail.html',
   styleUrl: 'complaintdetail.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    LoadFailed,
-    StatusBadge,
-  ],
+  imports: [PageHeader, IonContent, LoadFailed, StatusBadge],
 })
 export class ComplaintdetailPage {
   private readonly api = inject(CommonProvider);
@@ -51,7 +34,6 @@ export class ComplaintdetailPage {
   readonly number = complaintNumber;
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
   }
 
