@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
-import { LoadFailed } from '../../components/load-failed/load-failed';
-import { StatusBadge } from '../../info/status-badge';
+import { EnquiryList } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
@@ -18,7 +17,7 @@ import { complaintNumber } from './complaintdetail-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'complaintdetail.html',
   styleUrl: 'complaintdetail.scss',
-  imports: [PageHeader, IonContent, LoadFailed, StatusBadge],
+  imports: [PageHeader, IonContent, EnquiryList],
 })
 export class ComplaintdetailPage {
   private readonly api = inject(CommonProvider);
@@ -30,8 +29,7 @@ export class ComplaintdetailPage {
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-  readonly text = text;
-  readonly number = complaintNumber;
+  readonly ticket = (complaint: ComplaintRecord): string => complaintNumber(complaint.ticket_no);
 
   constructor() {
     this.load();

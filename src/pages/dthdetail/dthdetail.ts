@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
-import { LoadFailed } from '../../components/load-failed/load-failed';
-import { StatusBadge } from '../../info/status-badge';
+import { EnquiryList } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
 import type { DthRequestRecord } from '../../info/wire';
 import { visitTypeLabel } from './dthdetail-rules';
 
@@ -18,7 +16,7 @@ import { visitTypeLabel } from './dthdetail-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'dthdetail.html',
   styleUrl: '../complaintdetail/complaintdetail.scss',
-  imports: [PageHeader, IonContent, LoadFailed, StatusBadge],
+  imports: [PageHeader, IonContent, EnquiryList],
 })
 export class DthdetailPage {
   private readonly api = inject(CommonProvider);
@@ -30,8 +28,7 @@ export class DthdetailPage {
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-  readonly text = text;
-  readonly kind = visitTypeLabel;
+  readonly kind = (request: DthRequestRecord): string => visitTypeLabel(request.type);
 
   constructor() {
     this.load();

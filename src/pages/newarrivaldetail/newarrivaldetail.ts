@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
+import { PictureDetail } from '../../info/picture-detail';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -16,7 +17,7 @@ import { priceLine } from '../../info/new-arrivals';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'newarrivaldetail.html',
   styleUrl: 'newarrivaldetail.scss',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, PictureDetail],
 })
 export class NewarrivaldetailPage implements OnInit {
   readonly data = input<NewArrivalRecord | null>(null);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
+import { PictureDetail } from '../../info/picture-detail';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -15,7 +16,7 @@ import type { OfferDetail, OfferRecord } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'offerdetail.html',
   styleUrl: 'offerdetail.scss',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, PictureDetail],
 })
 export class OfferdetailPage implements OnInit {
   readonly data = input<OfferRecord | null>(null);

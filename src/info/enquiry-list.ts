@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { LoadFailed } from '../components/load-failed/load-failed';
+import { text } from '../providers/values';
+import { StatusBadge } from './status-badge';
+
+/** What every enquiry of a list has: the day it was made and where it stands. */
+export interface EnquiryRow {
+  date_add: string | null;
+  status: string | null;
+  color: string | null;
+}
+
+/**
+ * The customer's enquiries of one kind (complaints, home visits): each its date, one figure of its own and its
+ * present status, with a way to its history. A failed load says so, with a retry.
+ */
+@Component({
+  selector: 'enquiry-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LoadFailed, StatusBadge],
+  template: `
+    @if (failed()) {
+      <load-failed (retry)="retry.emit()" />
+    } @else if (items().length === 0) {
+      <p class="empty">{{ emptyText() }}</p>
+    }
+    <ul class="records">
+      @for (item of items(); track $index) {
+        <li class="card record" [attr.data-testid]="itemTestid()">
+          <dl class="half">
+            <dt>Date</dt>
+            <dd>{{ text(item.date_add) }}</dd>
+            <dt>{{ figureLabel() }}</dt>
+            <dd [attr.data-testid]="figureTestid()">{{ figure()(item) }}</dd>
+          </dl>
+          <div class="half">
+            <p class="label">Status</p>
+            <status-badge [status]="item.status" [color]="item.color" />
+            <button type="button" class="tappable link" (click)="more.emit(item)">View More &gt;</button>
+          </div>
+        </li>
+      }
+    </ul>
+  `,
+  styleUrl: 'enquiry-list.scss',
+})
+export class EnquiryList<T extends EnquiryRow> {
+  readonly items = input.required<readonly T[]>();
+  readonly failed = input(false);
+  readonly emptyText = input.required<string>();
+  /** The test id of each enquiry's row. */
+  readonly itemTestid = input.required<string>();
+  /** The enquiry's own figure beside its date: its name, its test id and how it reads. */
+  readonly figureLabel = input.required<string>();
+  readonly figureTestid = input.required<string>();
+  readonly figure = input.required<(item: T) => string>();
+  readonly retry = output<void>();
+  readonly more = output<T>();
+  readonly text = text;
+}
