@@ -42,7 +42,53 @@ export interface EnquiryRow {
       }
     </ul>
   `,
-  styleUrl: 'enquiry-list.scss',
+  styles: `
+    @use '../theme/info';
+
+    .records {
+      list-style: none;
+      margin: 0;
+      padding: 4px 0 16px;
+    }
+
+    .record {
+      display: flex;
+      gap: 12px;
+      padding: 12px;
+    }
+
+    .half {
+      flex: 1;
+      min-width: 0;
+      margin: 0;
+    }
+
+    div.half {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 4px;
+    }
+
+    dt,
+    .label {
+      margin: 0;
+      font-size: 12px;
+      color: #595959;
+    }
+
+    dd {
+      margin: 0 0 8px;
+      font-weight: 600;
+      color: #222;
+      overflow-wrap: anywhere;
+    }
+
+    .link {
+      width: auto;
+      margin-top: 4px;
+    }
+  `,
 })
 export class EnquiryList<T extends EnquiryRow> {
   readonly items = input.required<readonly T[]>();

@@ -26,7 +26,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     <ng-content />
     <p class="plain bold" data-testid="detail-content">{{ content() }}</p>
   `,
-  styleUrl: '../theme/info.scss',
+  styles: `
+    @use '../theme/info';
+  `,
 })
 export class PictureDetail {
   readonly picture = input<string | null | undefined>(null);
