@@ -10,6 +10,15 @@ export interface EnquiryRow {
   color: string | null;
 }
 
+/** How one kind of enquiry reads in the list: its empty line, its row's test id, and its own figure beside the date. */
+export interface EnquiryKind<T> {
+  emptyText: string;
+  itemTestid: string;
+  figureLabel: string;
+  figureTestid: string;
+  figure: (item: T) => string;
+}
+
 /**
  * The customer's enquiries of one kind (complaints, home visits): each its date, one figure of its own and its
  * present status, with a way to its history. A failed load says so, with a retry.
@@ -22,16 +31,16 @@ export interface EnquiryRow {
     @if (failed()) {
       <load-failed (retry)="retry.emit()" />
     } @else if (items().length === 0) {
-      <p class="empty">{{ emptyText() }}</p>
+      <p class="empty">{{ kind().emptyText }}</p>
     }
     <ul class="records">
       @for (item of items(); track $index) {
-        <li class="card record" [attr.data-testid]="itemTestid()">
+        <li class="card record" [attr.data-testid]="kind().itemTestid">
           <dl class="half">
             <dt>Date</dt>
             <dd>{{ text(item.date_add) }}</dd>
-            <dt>{{ figureLabel() }}</dt>
-            <dd [attr.data-testid]="figureTestid()">{{ figure()(item) }}</dd>
+            <dt>{{ kind().figureLabel }}</dt>
+            <dd [attr.data-testid]="kind().figureTestid">{{ kind().figure(item) }}</dd>
           </dl>
           <div class="half">
             <p class="label">Status</p>
@@ -93,13 +102,7 @@ export interface EnquiryRow {
 export class EnquiryList<T extends EnquiryRow> {
   readonly items = input.required<readonly T[]>();
   readonly failed = input(false);
-  readonly emptyText = input.required<string>();
-  /** The test id of each enquiry's row. */
-  readonly itemTestid = input.required<string>();
-  /** The enquiry's own figure beside its date: its name, its test id and how it reads. */
-  readonly figureLabel = input.required<string>();
-  readonly figureTestid = input.required<string>();
-  readonly figure = input.required<(item: T) => string>();
+  readonly kind = input.required<EnquiryKind<T>>();
   readonly retry = output<void>();
   readonly more = output<T>();
   readonly text = text;

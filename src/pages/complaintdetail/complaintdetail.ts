@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
-import { EnquiryList } from '../../info/enquiry-list';
+import { EnquiryList, type EnquiryKind } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
@@ -29,7 +29,13 @@ export class ComplaintdetailPage {
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-  readonly ticket = (complaint: ComplaintRecord): string => complaintNumber(complaint.ticket_no);
+  readonly kind: EnquiryKind<ComplaintRecord> = {
+    emptyText: 'You dont have any complaint records..',
+    itemTestid: 'complaint',
+    figureLabel: 'Complaint No',
+    figureTestid: 'ticket',
+    figure: (complaint) => complaintNumber(complaint.ticket_no),
+  };
 
   constructor() {
     this.load();

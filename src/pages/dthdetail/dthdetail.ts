@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
-import { EnquiryList } from '../../info/enquiry-list';
+import { EnquiryList, type EnquiryKind } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
@@ -28,7 +28,13 @@ export class DthdetailPage {
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-  readonly kind = (request: DthRequestRecord): string => visitTypeLabel(request.type);
+  readonly kind: EnquiryKind<DthRequestRecord> = {
+    emptyText: 'You dont have any dth requests..',
+    itemTestid: 'dth-request',
+    figureLabel: 'Type',
+    figureTestid: 'kind',
+    figure: (request) => visitTypeLabel(request.type),
+  };
 
   constructor() {
     this.load();
