@@ -1,33 +1,27 @@
 import { Directive, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { FormArray, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { PageHeader } from '../components/page-header/page-header';
 import { firstInvalid, INVALID_DETAILS, savedList } from './estimation';
 import { NavService } from '../providers/nav.service';
 import { StoreService } from '../providers/store.service';
 import { UiService } from '../providers/ui.service';
 
-/** What the templates of the line editors use. */
+/** What the one template of the line editors (`line-editor.html`) uses. */
 export const LINE_EDITOR_IMPORTS = [
   ReactiveFormsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  PageHeader,
   IonButton,
   IonIcon,
-  IonTitle,
   IonContent,
   IonCard,
   IonCardContent,
@@ -35,6 +29,27 @@ export const LINE_EDITOR_IMPORTS = [
   IonSelect,
   IonSelectOption,
 ];
+
+/** A figure of a line: typed in, or worked out (`readonly`); `when` shows it only for some lines. */
+export interface LineField<F> {
+  name: string;
+  label: string;
+  testid: string;
+  readonly?: boolean;
+  when?: (form: F) => boolean;
+}
+
+/** What tells one editor's screen from the other's: its title, the kind choice, the figures, the total and the save button. */
+export interface LineLayout<F> {
+  title: string;
+  /** The test id of each line's card. */
+  line: string;
+  kind: { name: string; label: string; testid: string };
+  kinds: readonly { code: number | string; label: string }[];
+  fields: readonly LineField<F>[];
+  total: { name: string; testid: string };
+  save: { label: string; testid: string };
+}
 
 /** Where an editor's lines are kept: the estimation's list, and the one line the edit icon hands over. */
 export interface LineKeys {
@@ -66,6 +81,7 @@ export abstract class LineEditor<T extends object, F extends FormGroup> implemen
   readonly sameKind = (a: unknown, b: unknown): boolean => Number(a) === Number(b);
 
   protected abstract readonly keys: LineKeys;
+  abstract readonly layout: LineLayout<F>;
   /** The line the edit icon opened the editor with; undefined in new mode. */
   protected abstract edited(): T | undefined;
   protected abstract blank(): T;
@@ -73,7 +89,7 @@ export abstract class LineEditor<T extends object, F extends FormGroup> implemen
   protected abstract lineForm(line: T): F;
 
   constructor() {
-    addIcons({ arrowBack, addCircleOutline, removeCircleOutline });
+    addIcons({ addCircleOutline, removeCircleOutline });
   }
 
   ngOnInit(): void {
@@ -81,6 +97,10 @@ export abstract class LineEditor<T extends object, F extends FormGroup> implemen
     this.editing.set(editing);
     const stored = editing ? this.store.get<T>(this.keys.edited) : null;
     this.add(stored && typeof stored === 'object' ? { ...this.blank(), ...stored } : this.blank());
+  }
+
+  shows(field: LineField<F>, form: F): boolean {
+    return field.when?.(form) ?? true;
   }
 
   back(): void {

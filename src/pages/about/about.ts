@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { NavService } from '../../providers/nav.service';
 
 /** The shop's history, oldest first. */
@@ -29,25 +22,11 @@ export const COMPANY_PROFILE = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'about.html',
   styleUrl: 'about.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent],
 })
 export class AboutPage {
   private readonly nav = inject(NavService);
   readonly profile = COMPANY_PROFILE;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   back(): void {
     this.nav.pop();

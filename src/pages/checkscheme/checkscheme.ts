@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
 import { CommonProvider } from '../../providers/common';
@@ -25,7 +19,7 @@ import { showsDenominations, summaryAdvance, summaryButtons, summaryTotal } from
   templateUrl: 'checkscheme.html',
   styleUrl: 'checkscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlanFigure],
+  imports: [PageHeader, IonButton, IonContent, PlanFigure],
 })
 export class CheckschemePage implements OnInit {
   readonly data = input<Scheme>();
@@ -45,10 +39,6 @@ export class CheckschemePage implements OnInit {
   readonly weights = computed(() => this.wt().map((w) => `${numberForm(w.weight)}g`));
   readonly buttons = computed(() => summaryButtons(this.currency()?.reg_existing));
   readonly text = text;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.api.getwt().then(

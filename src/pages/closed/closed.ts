@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../components/page-header/page-header';
 import { PlanFigure } from '../../plans/plan-figure';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
@@ -20,7 +16,7 @@ import { closedRows } from './closed-rules';
   templateUrl: 'closed.html',
   styleUrl: 'closed.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, PlanFigure],
+  imports: [PageHeader, IonContent, IonBadge, PlanFigure],
 })
 export class ClosedPage {
   /** null when the answer carried no list: the badge hides then. */

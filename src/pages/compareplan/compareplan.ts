@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { MenuSwipe } from '../../providers/menu-swipe';
 import { NavService } from '../../providers/nav.service';
@@ -19,7 +12,7 @@ import { text } from '../../providers/values';
   templateUrl: 'compareplan.html',
   styleUrl: 'compareplan.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonContent],
 })
 export class CompareplanPage {
   /** The home screen's whole settings record, possibly before it has arrived. */
@@ -28,10 +21,6 @@ export class CompareplanPage {
   private readonly swipe = inject(MenuSwipe);
 
   readonly picture = computed(() => text(this.compareimg()?.currency?.compare_plan_img));
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ionViewDidEnter(): void {
     this.swipe.set(false);

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusHistory } from '../../info/status-history';
 import { CommonProvider } from '../../providers/common';
@@ -24,17 +17,7 @@ import type { StatusHistoryEntry } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'complaindetastaus.html',
   styleUrl: 'complaindetastaus.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    LoadFailed,
-    StatusHistory,
-  ],
+  imports: [PageHeader, IonContent, LoadFailed, StatusHistory],
 })
 export class ComplaindetastausPage implements OnInit {
   /** The complaint's `id_enquiry`. */
@@ -54,10 +37,6 @@ export class ComplaindetastausPage implements OnInit {
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
   readonly text = text;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.load();

@@ -1,16 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
-import { LoadFailed } from '../../components/load-failed/load-failed';
-import { StatusBadge } from '../../info/status-badge';
+import { EnquiryList, type EnquiryKind } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
@@ -25,17 +17,7 @@ import { complaintNumber } from './complaintdetail-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'complaintdetail.html',
   styleUrl: 'complaintdetail.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    LoadFailed,
-    StatusBadge,
-  ],
+  imports: [PageHeader, IonContent, EnquiryList],
 })
 export class ComplaintdetailPage {
   private readonly api = inject(CommonProvider);
@@ -47,11 +29,15 @@ export class ComplaintdetailPage {
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-  readonly text = text;
-  readonly number = complaintNumber;
+  readonly kind: EnquiryKind<ComplaintRecord> = {
+    emptyText: 'You dont have any complaint records..',
+    itemTestid: 'complaint',
+    figureLabel: 'Complaint No',
+    figureTestid: 'ticket',
+    figure: (complaint) => complaintNumber(complaint.ticket_no),
+  };
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
   }
 

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
 import { type PickedBranch, joinRequest } from '../../plans/account-request';
@@ -54,13 +51,10 @@ import {
   styleUrl: 'confirmscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonCheckbox,
@@ -123,7 +117,7 @@ export class ConfirmschemePage implements OnInit {
   readonly text = text;
 
   constructor() {
-    addIcons({ arrowBack, chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp });
   }
 
   ngOnInit(): void {

@@ -1,20 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  callOutline,
-  helpCircleOutline,
-  locationOutline,
-  logoWhatsapp,
-  mailOutline,
-} from 'ionicons/icons';
+import { callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { Share, shareFailure } from '../../providers/bridge/share';
@@ -35,7 +24,7 @@ import { whatsAppNumber } from './customer-service-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'customer-service.html',
   styleUrl: 'customer-service.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonIcon, IonContent],
 })
 export class CustomerServicePage {
   private readonly api = inject(CommonProvider);
@@ -67,7 +56,7 @@ export class CustomerServicePage {
   readonly email = computed(() => (companyHas(this.details()?.email) ? text(this.details()?.email) : ''));
 
   constructor() {
-    addIcons({ arrowBack, callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline });
+    addIcons({ callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline });
     this.ui
       .withLoading(() => this.api.company())
       .then(

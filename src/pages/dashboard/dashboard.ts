@@ -1,13 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, bagHandleOutline, calendarOutline, cashOutline } from 'ionicons/icons';
+import { bagHandleOutline, calendarOutline, cashOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { LoginGuard } from '../../providers/login-guard';
@@ -30,7 +26,7 @@ const TARGETS: Record<DashboardTileKey, PageRef> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'dashboard.html',
   styleUrl: 'dashboard.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonIcon, IonContent],
 })
 export class DashboardPage implements AfterViewInit {
   private readonly api = inject(CommonProvider);
@@ -46,7 +42,7 @@ export class DashboardPage implements AfterViewInit {
   readonly spinner = signal(true);
 
   constructor() {
-    addIcons({ arrowBack, bagHandleOutline, calendarOutline, cashOutline });
+    addIcons({ bagHandleOutline, calendarOutline, cashOutline });
   }
 
   /** The four requests go out side by side once the view is first shown; none of them is shown. */

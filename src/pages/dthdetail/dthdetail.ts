@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
-import { LoadFailed } from '../../components/load-failed/load-failed';
-import { StatusBadge } from '../../info/status-badge';
+import { EnquiryList, type EnquiryKind } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { listLoad } from '../../providers/list-load';
 import { UiService } from '../../providers/ui.service';
-import { text } from '../../providers/values';
 import type { DthRequestRecord } from '../../info/wire';
 import { visitTypeLabel } from './dthdetail-rules';
 
@@ -25,17 +16,7 @@ import { visitTypeLabel } from './dthdetail-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'dthdetail.html',
   styleUrl: '../complaintdetail/complaintdetail.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    LoadFailed,
-    StatusBadge,
-  ],
+  imports: [PageHeader, IonContent, EnquiryList],
 })
 export class DthdetailPage {
   private readonly api = inject(CommonProvider);
@@ -47,11 +28,15 @@ export class DthdetailPage {
   readonly list = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-  readonly text = text;
-  readonly kind = visitTypeLabel;
+  readonly kind: EnquiryKind<DthRequestRecord> = {
+    emptyText: 'You dont have any dth requests..',
+    itemTestid: 'dth-request',
+    figureLabel: 'Type',
+    figureTestid: 'kind',
+    figure: (request) => visitTypeLabel(request.type),
+  };
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
   }
 

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusHistory } from '../../info/status-history';
 import { CommonProvider } from '../../providers/common';
@@ -23,17 +16,7 @@ import type { StatusHistoryEntry } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'dthstatus.html',
   styleUrl: '../complaindetastaus/complaindetastaus.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    LoadFailed,
-    StatusHistory,
-  ],
+  imports: [PageHeader, IonContent, LoadFailed, StatusHistory],
 })
 export class DthstatusPage implements OnInit {
   /** The request's `id_enquiry`. */
@@ -50,10 +33,6 @@ export class DthstatusPage implements OnInit {
   readonly history = this.loader.items;
   readonly failed = this.loader.failed;
   readonly load = this.loader.load;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.load();

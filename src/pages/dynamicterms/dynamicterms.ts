@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -29,16 +26,7 @@ interface Entry {
   templateUrl: 'dynamicterms.html',
   styleUrl: 'dynamicterms.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    ServerMarkupDirective,
-  ],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, ServerMarkupDirective],
 })
 export class DynamictermsPage {
   private readonly nav = inject(NavService);
@@ -46,7 +34,7 @@ export class DynamictermsPage {
   readonly entries = signal<Entry[]>([]);
 
   constructor() {
-    addIcons({ add, arrowBack, remove });
+    addIcons({ add, remove });
     const api = inject(CommonProvider);
     inject(UiService)
       .withLoading(() => api.classify())

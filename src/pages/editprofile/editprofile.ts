@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Busy } from '../../providers/busy';
 import { passes, showChecks, textField } from '../../providers/forms';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
@@ -42,12 +38,8 @@ import { TITLES, dateText } from '../../providers/form-rules';
   templateUrl: 'editprofile.html',
   styleUrl: 'editprofile.scss',
   imports: [
+    PageHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonItem,
     IonInput,

@@ -4,12 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, createOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import type { MetalRates } from '../../providers/wire/core';
@@ -36,17 +34,7 @@ import('../purchaseitem/purchaseitem').then((m) => m.PurchaseitemPage);
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'esticalculator.html',
   styleUrl: 'esticalculator.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-  ],
+  imports: [PageHeader, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
 })
 export class EsticalculatorPage {
   private readonly api = inject(CommonProvider);
@@ -67,7 +55,7 @@ export class EsticalculatorPage {
   readonly total = computed(() => money(this.estimate().grand_total));
 
   constructor() {
-    addIcons({ arrowBack, createOutline, trashOutline });
+    addIcons({ createOutline, trashOutline });
     this.api.getcurrency('').then(
       (answer) => this.rates.set(answer?.metal_rates ?? null),
       () => undefined,

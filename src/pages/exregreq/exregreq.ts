@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -23,7 +16,7 @@ import { statusColour } from './exregreq-rules';
   templateUrl: 'exregreq.html',
   styleUrl: 'exregreq.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonBadge],
+  imports: [PageHeader, IonContent, IonBadge],
 })
 export class ExregreqPage {
   private readonly nav = inject(NavService);
@@ -32,7 +25,6 @@ export class ExregreqPage {
   readonly text = text;
 
   constructor() {
-    addIcons({ arrowBack });
     const api = inject(CommonProvider);
     inject(UiService)
       .withLoading(() => api.exregreq())

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,10 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
@@ -39,13 +33,9 @@ import type { StatusReply } from '../../providers/wire/core';
   templateUrl: 'feedback.html',
   styleUrl: 'feedback.scss',
   imports: [
+    PageHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -75,10 +65,6 @@ export class FeedbackPage {
     type: new FormControl(this.record.type, { nonNullable: true }),
     message: new FormControl(this.record.message, { nonNullable: true }),
   });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   private current(): FeedbackForm {
     return { ...this.record, ...this.form.getRawValue() };

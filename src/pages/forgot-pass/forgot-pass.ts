@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, callOutline } from 'ionicons/icons';
+import { callOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
@@ -27,18 +24,7 @@ import { passes, showChecks, textField } from '../../providers/forms';
   host: { class: 'account' },
   templateUrl: 'forgot-pass.html',
   styleUrl: 'forgot-pass.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-  ],
+  imports: [PageHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonItem, IonInput],
 })
 export class ForgotPassPage {
   static readonly flags: ScreenFlags = { footer: { shown: false } };
@@ -54,7 +40,7 @@ export class ForgotPassPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, callOutline });
+    addIcons({ callOutline });
   }
 
   back(): void {

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { CommonProvider } from '../../providers/common';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -23,18 +19,7 @@ import { giftList } from './giftlist-rules';
   templateUrl: 'giftlist.html',
   styleUrl: 'giftlist.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [PageHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon],
 })
 export class GiftlistPage {
   readonly segment = signal<'MyGifts' | 'Gifted Cards'>('MyGifts');

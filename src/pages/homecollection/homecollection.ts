@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -23,7 +16,7 @@ import { records } from '../../providers/values';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'homecollection.html',
   styleUrl: 'homecollection.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+  imports: [PageHeader, IonContent, LoadFailed],
 })
 export class HomecollectionPage {
   private readonly api = inject(CommonProvider);
@@ -35,7 +28,6 @@ export class HomecollectionPage {
   readonly failed = signal(false);
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
   }
 

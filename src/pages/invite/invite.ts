@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Share, type ShareChannel, shareFailure } from '../../providers/bridge/share';
 import { CommonProvider } from '../../providers/common';
@@ -26,7 +22,7 @@ import { invitationLine, inviteSubject } from './invite-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'invite.html',
   styleUrl: 'invite.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+  imports: [PageHeader, IonIcon, IonContent, LoadFailed],
 })
 export class InvitePage {
   private readonly api = inject(CommonProvider);
@@ -48,7 +44,7 @@ export class InvitePage {
   readonly code = this.status ? text(this.currentUser?.mobile) : '';
 
   constructor() {
-    addIcons({ arrowBack, chatbubbleEllipsesOutline, mailOutline });
+    addIcons({ chatbubbleEllipsesOutline, mailOutline });
     if (this.status) this.load();
   }
 

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
@@ -31,17 +28,7 @@ interface PlanBlock {
   templateUrl: 'joinscheme.html',
   styleUrl: 'joinscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    PlanFigure,
-    ServerMarkupDirective,
-  ],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, PlanFigure, ServerMarkupDirective],
 })
 export class JoinschemePage implements OnInit {
   static readonly flags: ScreenFlags = { footer: { shown: true } };
@@ -59,7 +46,7 @@ export class JoinschemePage implements OnInit {
   readonly currency = signal<Partial<ShopSettings>>({ curr_symb_html: '' });
 
   constructor() {
-    addIcons({ arrowBack, chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp });
   }
 
   ngOnInit(): void {

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
 import { Busy } from '../../providers/busy';
@@ -32,14 +29,11 @@ const PAGE = 20;
   styleUrl: 'myscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonBadge,
     PlanFigure,
@@ -60,7 +54,7 @@ export class MyschemePage {
   readonly visible = computed(() => this.cards().slice(0, this.shown()));
 
   constructor() {
-    addIcons({ arrowBack, trashOutline });
+    addIcons({ trashOutline });
     // Settings first, then the list; a failed settings request asks for no list.
     this.ui
       .withLoading(async () => {

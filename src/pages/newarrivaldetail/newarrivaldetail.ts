@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PictureDetail } from '../../info/picture-detail';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -23,7 +17,7 @@ import { priceLine } from '../../info/new-arrivals';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'newarrivaldetail.html',
   styleUrl: 'newarrivaldetail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonContent, PictureDetail],
 })
 export class NewarrivaldetailPage implements OnInit {
   readonly data = input<NewArrivalRecord | null>(null);
@@ -40,10 +34,6 @@ export class NewarrivaldetailPage implements OnInit {
   readonly code = computed(() => text(this.detail()?.product_code));
   readonly price = computed(() => priceLine(this.symbol(), this.detail()));
   readonly content = computed(() => text(this.detail()?.new_arrivals_content));
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.ui

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
@@ -25,7 +18,7 @@ import { priceLine } from '../../info/new-arrivals';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'newarrivals.html',
   styleUrl: 'newarrivals.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+  imports: [PageHeader, IonContent, LoadFailed],
 })
 export class NewarrivalsPage {
   private readonly api = inject(CommonProvider);
@@ -47,7 +40,6 @@ export class NewarrivalsPage {
   readonly price = (item: NewArrivalRecord) => priceLine(this.symbol(), item);
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
     this.api.getcurrency('').then(
       (settings) => this.symbol.set(text(settings?.currency?.currency_symbol)),

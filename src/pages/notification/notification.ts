@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
@@ -25,18 +18,7 @@ import { NotificationPager } from './notification-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'notification.html',
   styleUrl: 'notification.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    LoadFailed,
-  ],
+  imports: [PageHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailed],
 })
 export class NotificationPage {
   private readonly api = inject(CommonProvider);
@@ -52,7 +34,6 @@ export class NotificationPage {
   );
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
   }
 

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
@@ -24,7 +17,7 @@ import type { OfferRecord } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'offer.html',
   styleUrl: 'offer.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+  imports: [PageHeader, IonContent, LoadFailed],
 })
 export class OfferPage {
   private readonly api = inject(CommonProvider);
@@ -44,7 +37,6 @@ export class OfferPage {
   readonly label = (offer: OfferRecord) => text(offer.name) || 'Offer';
 
   constructor() {
-    addIcons({ arrowBack });
     this.load();
     // Asked as the shop's other screens do; nothing here shows it.
     this.api.getcurrency('').catch(() => undefined);

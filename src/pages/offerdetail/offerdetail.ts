@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
+import { PictureDetail } from '../../info/picture-detail';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
@@ -22,7 +16,7 @@ import type { OfferDetail, OfferRecord } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'offerdetail.html',
   styleUrl: 'offerdetail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonContent, PictureDetail],
 })
 export class OfferdetailPage implements OnInit {
   readonly data = input<OfferRecord | null>(null);
@@ -36,10 +30,6 @@ export class OfferdetailPage implements OnInit {
   readonly picture = computed(() => webAddress(this.detail()?.offer_img_path));
   readonly name = computed(() => text(this.detail()?.name));
   readonly content = computed(() => text(this.detail()?.offer_content));
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.ui

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, informationCircleOutline, remove, warning } from 'ionicons/icons';
+import { add, informationCircleOutline, remove, warning } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
@@ -35,13 +33,11 @@ interface ChitAnswer {
   styleUrl: 'paydues.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCheckbox,
@@ -76,7 +72,7 @@ export class PayduesPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, informationCircleOutline, add, remove, warning });
+    addIcons({ informationCircleOutline, add, remove, warning });
     const loading = this.ui.loading();
     this.api.getcurrency('').then(
       (s: CurrencySettings) => this.settings.set(s),

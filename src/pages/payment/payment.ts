@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
@@ -43,19 +41,7 @@ import { brandLogo, cardLabel } from '../../payments/saved-cards';
   templateUrl: 'payment.html',
   styleUrl: 'payment.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonLabel,
-    IonFooter,
-  ],
+  imports: [PageHeader, IonToolbar, IonButton, IonIcon, IonContent, IonCard, IonItem, IonLabel, IonFooter],
 })
 export class PaymentPage {
   /** The hardware back button does nothing here, also under its dialogs. */
@@ -83,7 +69,7 @@ export class PaymentPage {
   readonly logo = brandLogo;
 
   constructor() {
-    addIcons({ arrowBack, informationCircleOutline, warningOutline });
+    addIcons({ informationCircleOutline, warningOutline });
     const loading = inject(UiService).loading();
     this.api.getcurrency('').then(
       (s: CurrencySettings) => this.settings.set(s),

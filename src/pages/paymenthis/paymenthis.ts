@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, DashboardSummary } from '../../providers/wire/core';
@@ -33,17 +29,7 @@ import {
   templateUrl: 'paymenthis.html',
   styleUrl: 'paymenthis.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonBadge,
-    IonIcon,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonBadge, IonIcon],
 })
 export class PaymenthisPage {
   private readonly api = inject(CommonProvider);

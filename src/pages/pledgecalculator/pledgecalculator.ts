@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, logoWhatsapp } from 'ionicons/icons';
+import { logoWhatsapp } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { settings } from '../../app/settings';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { Share } from '../../providers/bridge/share';
@@ -37,20 +33,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'pledgecalculator.html',
   styleUrl: 'pledgecalculator.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonItem,
-    IonFab,
-    IonFabButton,
-  ],
+  imports: [PageHeader, ReactiveFormsModule, IonIcon, IonContent, IonInput, IonItem, IonFab, IonFabButton],
 })
 export class PledgecalculatorPage {
   private readonly nav = inject(NavService);
@@ -76,7 +59,7 @@ export class PledgecalculatorPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, logoWhatsapp });
+    addIcons({ logoWhatsapp });
   }
 
   back(): void {

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, lockClosedOutline, warningOutline } from 'ionicons/icons';
+import { chevronForward, lockClosedOutline, warningOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { NavService } from '../../providers/nav.service';
 
@@ -21,25 +17,13 @@ import { NavService } from '../../providers/nav.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'policy.html',
   styleUrl: 'policy.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageHeader, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class PolicyPage {
   private readonly nav = inject(NavService);
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, lockClosedOutline, warningOutline });
+    addIcons({ chevronForward, lockClosedOutline, warningOutline });
   }
 
   terms(): void {

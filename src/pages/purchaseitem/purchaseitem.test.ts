@@ -26,7 +26,7 @@ async function setup(inputs: Record<string, unknown> = {}) {
       { provide: UiService, useValue: ui },
     ],
   });
-  withRealTemplate(PurchaseitemPage, 'purchaseitem');
+  withRealTemplate(PurchaseitemPage, 'purchaseitem', 'src/rates/line-editor.html');
   const fixture = TestBed.createComponent(PurchaseitemPage);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { LINE_EDITOR_IMPORTS, LineEditor } from '../../rates/line-editor';
+import { LINE_EDITOR_IMPORTS, LineEditor, type LineLayout } from '../../rates/line-editor';
 import { CommonProvider } from '../../providers/common';
 import type { PurchaseKind, PurchaseLine } from '../../rates/wire';
 import {
@@ -34,7 +34,7 @@ function lineForm(line: PurchaseLine): LineForm {
 @Component({
   selector: 'page-purchaseitem',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: 'purchaseitem.html',
+  templateUrl: '../../rates/line-editor.html',
   // The two line editors share one look.
   styleUrl: '../../theme/line-editor.scss',
   imports: LINE_EDITOR_IMPORTS,
@@ -45,7 +45,29 @@ export class PurchaseitemPage extends LineEditor<PurchaseLine, LineForm> {
   /** The line of the edit icon; absent in new mode. */
   readonly purchaseitem = input<PurchaseLine | undefined>(undefined);
 
-  readonly kinds = PURCHASE_KINDS;
+  // Silver is priced by weight and making charges alone.
+  private readonly notSilver = (form: LineForm): boolean => this.kindOf(form) !== 3;
+  readonly layout: LineLayout<LineForm> = {
+    title: 'Purchase Item',
+    line: 'purchase-line',
+    kind: { name: 'purchase_category', label: 'Item', testid: 'purchase-kind' },
+    kinds: PURCHASE_KINDS,
+    fields: [
+      { name: 'purchase_weight', label: 'Weight (gm)', testid: 'purchase-weight' },
+      { name: 'purchase_wastage', label: 'Wastage (%)', testid: 'purchase-wastage', when: this.notSilver },
+      {
+        name: 'final_wei',
+        label: 'Final Weight (gm)',
+        testid: 'purchase-final',
+        readonly: true,
+        when: this.notSilver,
+      },
+      { name: 'making_charge', label: 'Making Charges (₹)', testid: 'purchase-making' },
+      { name: 'stone_charge', label: 'Stone Charges (₹)', testid: 'purchase-stone', when: this.notSilver },
+    ],
+    total: { name: 'purchase_total', testid: 'purchase-total' },
+    save: { label: 'Purchase Item', testid: 'save-purchase' },
+  };
   protected readonly keys = { list: 'pDetails', edited: 'pur' };
   private rates: ComputingRates = null;
   /** Lines changed since the editor opened: only these are priced; a stored line keeps its total. */

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { type PickedBranch, existingRequest } from '../../plans/account-request';
@@ -35,17 +32,7 @@ import {
   templateUrl: 'regexistscheme.html',
   styleUrl: 'regexistscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-  ],
+  imports: [PageHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonInput],
 })
 export class RegexistschemePage implements OnInit {
   /** false from the home tile, or the plan being looked at. */
@@ -72,7 +59,7 @@ export class RegexistschemePage implements OnInit {
   readonly panRow = computed(() => panRowShown(this.chosen()));
 
   constructor() {
-    addIcons({ arrowBack, chevronDown });
+    addIcons({ chevronDown });
   }
 
   ngOnInit(): void {

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { Busy } from '../../providers/busy';
 import { CommonProvider } from '../../providers/common';
@@ -42,13 +38,9 @@ import { confirmationDiffers, passwordPairProblem, validPassword } from '../../p
   templateUrl: 'reset-password.html',
   styleUrl: 'reset-password.scss',
   imports: [
+    PageHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonItem,
     IonInput,
@@ -73,7 +65,7 @@ export class ResetPassPage {
   constructor() {
     recheckOnChange(this.form, 'passwd', 'cpasswd');
     checkWhileTyping(this.form.controls.cpasswd);
-    addIcons({ arrowBack, eyeOutline, eyeOffOutline });
+    addIcons({ eyeOutline, eyeOffOutline });
   }
 
   back(): void {

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, warningOutline } from 'ionicons/icons';
+import { warningOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
 import { CommonProvider } from '../../providers/common';
@@ -24,7 +20,7 @@ import { detailLabel, detailRows, paymentTable, warning } from './schemedetail-r
   templateUrl: 'schemedetail.html',
   styleUrl: 'schemedetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlanFigure],
+  imports: [PageHeader, IonIcon, IonContent, PlanFigure],
 })
 export class SchemedetailPage implements OnInit {
   readonly data = input<Chit | null>(null);
@@ -50,7 +46,7 @@ export class SchemedetailPage implements OnInit {
   readonly text = text;
 
   constructor() {
-    addIcons({ arrowBack, warningOutline });
+    addIcons({ warningOutline });
   }
 
   ngOnInit(): void {

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { CommonProvider } from '../../providers/common';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
@@ -22,7 +15,7 @@ import type { Classification } from '../../plans/wire';
   templateUrl: 'schemetype.html',
   styleUrl: 'schemetype.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonContent],
 })
 export class SchemetypePage {
   static readonly flags: ScreenFlags = { footer: { shown: true, left: false } };
@@ -33,7 +26,6 @@ export class SchemetypePage {
   readonly hasLogo = hasLogo;
 
   constructor() {
-    addIcons({ arrowBack });
     inject(UiService)
       .withLoading(() => this.api.gettypescheme())
       .then(

@@ -14,7 +14,7 @@ async function setup(inputs: Record<string, unknown> = {}) {
       { provide: UiService, useValue: ui },
     ],
   });
-  withRealTemplate(SellitemPage, 'sellitem');
+  withRealTemplate(SellitemPage, 'sellitem', 'src/rates/line-editor.html');
   const fixture = TestBed.createComponent(SellitemPage);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();

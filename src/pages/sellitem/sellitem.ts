@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { LINE_EDITOR_IMPORTS, LineEditor } from '../../rates/line-editor';
+import { LINE_EDITOR_IMPORTS, LineEditor, type LineLayout } from '../../rates/line-editor';
 import type { SellLine } from '../../rates/wire';
 import { blankSell, priceSell, SELL_KINDS, validSell } from '../../rates/sell-line';
 
@@ -24,7 +24,7 @@ function lineForm(line: SellLine): LineForm {
 @Component({
   selector: 'page-sellitem',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: 'sellitem.html',
+  templateUrl: '../../rates/line-editor.html',
   // The two line editors share one look.
   styleUrl: '../../theme/line-editor.scss',
   imports: LINE_EDITOR_IMPORTS,
@@ -33,7 +33,19 @@ export class SellitemPage extends LineEditor<SellLine, LineForm> {
   /** The line of the edit icon; absent in new mode. */
   readonly sellitem = input<SellLine | undefined>(undefined);
 
-  readonly kinds = SELL_KINDS;
+  readonly layout: LineLayout<LineForm> = {
+    title: 'Sell Item',
+    line: 'sell-line',
+    kind: { name: 'sell_category', label: 'Select Category', testid: 'sell-kind' },
+    kinds: SELL_KINDS,
+    fields: [
+      { name: 'sell_weight', label: 'Weight (gm)', testid: 'sell-weight' },
+      { name: 'sell_wastage', label: 'Wastage (%)', testid: 'sell-wastage' },
+      { name: 'sell_purerate', label: 'Pure Rate (₹)', testid: 'sell-purerate' },
+    ],
+    total: { name: 'sell_total', testid: 'sell-total' },
+    save: { label: 'Sell Item', testid: 'save-sell' },
+  };
   protected readonly keys = { list: 'sDetails', edited: 'sel' };
 
   protected edited(): SellLine | undefined {

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   cameraOutline,
@@ -18,6 +13,7 @@ import {
   pencilOutline,
   personCircle,
 } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { Camera } from '../../providers/bridge/camera';
 import { CommonProvider } from '../../providers/common';
@@ -35,18 +31,7 @@ import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'settings.html',
   styleUrl: 'settings.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonItem, IonIcon, IonLabel],
 })
 export class SettingsPage {
   static readonly flags: ScreenFlags = { footer: { shown: true } };

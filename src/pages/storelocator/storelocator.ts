@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
+import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
@@ -25,7 +21,7 @@ import { MAP_OPTIONS, branchCard } from './storelocator-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'storelocator.html',
   styleUrl: 'storelocator.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
+  imports: [PageHeader, IonIcon, IonContent, LoadFailed],
 })
 export class StorelocatorPage {
   private readonly api = inject(CommonProvider);
@@ -40,7 +36,7 @@ export class StorelocatorPage {
   readonly load = this.loader.load;
 
   constructor() {
-    addIcons({ arrowBack, locationOutline });
+    addIcons({ locationOutline });
     this.load();
   }
 

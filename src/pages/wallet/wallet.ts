@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../components/page-header/page-header';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
@@ -20,17 +16,7 @@ import { column, pageRows, pagingId } from './wallet-rules';
   templateUrl: 'wallet.html',
   styleUrl: 'wallet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class WalletPage {
   private readonly api = inject(CommonProvider);
