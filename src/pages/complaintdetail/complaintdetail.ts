@@ -13,7 +13,7 @@ import { LoadFailed } from '../../components/load-failed/load-failed';
 import { StatusBadge } from '../../info/status-badge';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { ComplaintRecord } from '../../info/wire';
@@ -44,9 +44,9 @@ export class ComplaintdetailPage {
 
   /** Loaded on arrival; a failed request is said, with a retry. */
   private readonly loader = listLoad<ComplaintRecord>(this.ui, () => this.api.complaints());
-  readonly list = this.loader.items;
+  readonly list = this.loader.value;
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
   readonly text = text;
   readonly number = complaintNumber;
 
