@@ -7,6 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlanFigure } from '../../plans/plan-figure';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
@@ -20,12 +22,36 @@ import { closedRows } from './closed-rules';
   templateUrl: 'closed.html',
   styleUrl: 'closed.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge, PlanFigure],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonBadge,
+    PlanFigure,
+    LoadFailed,
+  ],
 })
 export class ClosedPage {
-  /** null when the answer carried no list: the badge hides then. */
-  readonly close = signal<ClosedAccount[] | null>([]);
+  private readonly api = inject(CommonProvider);
   readonly symbol = signal('');
+  // Settings first, then the list; a failed settings request asks for no list.
+  private readonly loader = loadState<ClosedAccount[] | null>(
+    inject(UiService),
+    async () => {
+      const settings = await this.api.getcurrency('');
+      this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+      return this.api.closed();
+    },
+    (list) => asList<ClosedAccount>(asRecord<ClosedList>(list)?.closed_acc),
+    [],
+  );
+  /** null when the answer carried no list: the badge hides then. */
+  readonly close = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly cards = computed(() =>
     (this.close() ?? []).map((account) => ({
       number: text(account.scheme_acc_number),
@@ -34,17 +60,6 @@ export class ClosedPage {
   );
 
   constructor() {
-    const api = inject(CommonProvider);
-    // Settings first, then the list; a failed settings request asks for no list.
-    inject(UiService)
-      .withLoading(async () => {
-        const settings = await api.getcurrency('');
-        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
-        return api.closed();
-      })
-      .then(
-        (list) => this.close.set(asList<ClosedAccount>(asRecord<ClosedList>(list)?.closed_acc)),
-        () => undefined,
-      );
+    this.load();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,8 @@ import {
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { Share, shareFailure } from '../../providers/bridge/share';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { type CallLink, addressLines, callLinks, companyHas, contactSubject } from '../../info/contact-lines';
 import { NavService } from '../../providers/nav.service';
@@ -35,7 +37,7 @@ import { whatsAppNumber } from './customer-service-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'customer-service.html',
   styleUrl: 'customer-service.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
 })
 export class CustomerServicePage {
   private readonly api = inject(CommonProvider);
@@ -48,7 +50,15 @@ export class CustomerServicePage {
   private readonly companyName = displayName(inject(StoreService).get('company'));
   /** The e-mail's body: always empty. */
   private readonly message = '';
-  readonly details = signal<CompanyRecord | null>(null);
+  private readonly loader = loadState<CompanyRecord | null>(
+    this.ui,
+    () => this.api.company(),
+    (answer) => (answer && typeof answer === 'object' ? (answer as CompanyRecord) : null),
+    null,
+  );
+  readonly details = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly lines = computed(() => {
     const d = this.details();
     return d ? addressLines(d, companyHas) : [];
@@ -68,12 +78,7 @@ export class CustomerServicePage {
 
   constructor() {
     addIcons({ arrowBack, callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline });
-    this.ui
-      .withLoading(() => this.api.company())
-      .then(
-        (answer) => this.details.set(answer && typeof answer === 'object' ? answer : null),
-        () => undefined,
-      );
+    this.load();
   }
 
   call(event: Event, link: CallLink): void {

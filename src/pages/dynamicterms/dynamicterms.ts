@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { StoreService } from '../../providers/store.service';
@@ -38,29 +40,31 @@ interface Entry {
     IonTitle,
     IonContent,
     ServerMarkupDirective,
+    LoadFailed,
   ],
 })
 export class DynamictermsPage {
   private readonly nav = inject(NavService);
   readonly companyName = displayName(inject(StoreService).get('company'));
-  readonly entries = signal<Entry[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly loader = listLoad<Entry>(
+    inject(UiService),
+    () => this.api.classify(),
+    (list) =>
+      records<ClassificationTerms>(list).map((c) => ({
+        name: text(c.classification_name),
+        description: text(c.description),
+        open: false,
+      })),
+  );
+  /** The loaded entries, each opened and closed by the customer. */
+  readonly entries = linkedSignal(() => this.loader.value());
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   constructor() {
     addIcons({ add, arrowBack, remove });
-    const api = inject(CommonProvider);
-    inject(UiService)
-      .withLoading(() => api.classify())
-      .then(
-        (list) =>
-          this.entries.set(
-            records<ClassificationTerms>(list).map((c) => ({
-              name: text(c.classification_name),
-              description: text(c.description),
-              open: false,
-            })),
-          ),
-        () => undefined,
-      );
+    this.load();
   }
 
   back(): void {

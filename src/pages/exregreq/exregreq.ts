@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { records, text } from '../../providers/values';
+import { text } from '../../providers/values';
 import type { ExistingRegRequest } from '../../plans/wire';
 import { statusColour } from './exregreq-rules';
 
@@ -23,23 +25,31 @@ import { statusColour } from './exregreq-rules';
   templateUrl: 'exregreq.html',
   styleUrl: 'exregreq.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonBadge],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonBadge,
+    LoadFailed,
+  ],
 })
 export class ExregreqPage {
   private readonly nav = inject(NavService);
-  readonly requests = signal<ExistingRegRequest[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly loader = listLoad<ExistingRegRequest>(inject(UiService), () => this.api.exregreq());
+  readonly requests = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly colour = statusColour;
   readonly text = text;
 
   constructor() {
     addIcons({ arrowBack });
-    const api = inject(CommonProvider);
-    inject(UiService)
-      .withLoading(() => api.exregreq())
-      .then(
-        (list) => this.requests.set(records<ExistingRegRequest>(list)),
-        () => undefined,
-      );
+    this.load();
   }
 
   goBack(): void {

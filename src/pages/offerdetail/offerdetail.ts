@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -22,7 +24,7 @@ import type { OfferDetail, OfferRecord } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'offerdetail.html',
   styleUrl: 'offerdetail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
 })
 export class OfferdetailPage implements OnInit {
   readonly data = input<OfferRecord | null>(null);
@@ -32,7 +34,15 @@ export class OfferdetailPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly viewer = inject(PhotoViewer);
 
-  readonly detail = signal<OfferDetail | null>(null);
+  private readonly loader = loadState<OfferDetail | null>(
+    this.ui,
+    () => this.api.offdetail(this.data()?.id_offer ?? ''),
+    (answer) => (answer && typeof answer === 'object' ? (answer as OfferDetail) : null),
+    null,
+  );
+  readonly detail = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly picture = computed(() => webAddress(this.detail()?.offer_img_path));
   readonly name = computed(() => text(this.detail()?.name));
   readonly content = computed(() => text(this.detail()?.offer_content));
@@ -42,12 +52,7 @@ export class OfferdetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ui
-      .withLoading(() => this.api.offdetail(this.data()?.id_offer ?? ''))
-      .then(
-        (answer: OfferDetail) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
-        () => undefined,
-      );
+    this.load();
   }
 
   zoom(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
 import { hasLogo } from '../../plans/plan-kinds';
 import { UiService } from '../../providers/ui.service';
-import { records } from '../../providers/values';
 import type { Classification } from '../../plans/wire';
 
 /** The plan classifications open to the customer; a tap opens the plans of one. */
@@ -23,24 +24,22 @@ import type { Classification } from '../../plans/wire';
   templateUrl: 'schemetype.html',
   styleUrl: 'schemetype.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LoadFailed],
 })
 export class SchemetypePage {
   private readonly api = inject(CommonProvider);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavService);
 
-  readonly types = signal<Classification[]>([]);
+  private readonly loader = listLoad<Classification>(inject(UiService), () => this.api.gettypescheme());
+  readonly types = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly hasLogo = hasLogo;
 
   constructor() {
     addIcons({ arrowBack });
-    inject(UiService)
-      .withLoading(() => this.api.gettypescheme())
-      .then(
-        (list) => this.types.set(records<Classification>(list)),
-        () => undefined,
-      );
+    this.load();
   }
 
   ionViewWillEnter(): void {
