@@ -23,17 +23,18 @@ function setup(overlay: OverlayUntil = 'answer') {
 
 describe('loadState', () => {
   it.each([
-    ['answer', 'answer', 'loaded', 'Ring', ['open', 'send', 'close']],
-    ['answer', 'failure', 'failed', '', ['open', 'send', 'close']],
-    ['sent', 'answer', 'loaded', 'Ring', ['open', 'send', 'close']],
-    ['sent', 'failure', 'failed', '', ['open', 'send', 'close']],
-  ] as const)('overlay until %s, %s: %s with %j', async (until, outcome, state, value, events) => {
+    ['answer', 'answer', 'loaded', 'Ring', ['open', 'send'], ['open', 'send', 'close']],
+    ['answer', 'failure', 'failed', '', ['open', 'send'], ['open', 'send', 'close']],
+    ['sent', 'answer', 'loaded', 'Ring', ['open', 'send', 'close'], ['open', 'send', 'close']],
+    ['sent', 'failure', 'failed', '', ['open', 'send', 'close'], ['open', 'send', 'close']],
+    ['none', 'answer', 'loaded', 'Ring', ['send'], ['send']],
+    ['none', 'failure', 'failed', '', ['send'], ['send']],
+  ] as const)('overlay %s, %s: %s with %j', async (until, outcome, state, value, sending, events) => {
     const s = setup(until);
     const done = s.load.retry();
     expect(s.load.state()).toBe('loading');
     expect(s.load.failed()).toBe(false);
-    // Closed on sending only when asked; otherwise it waits for the end.
-    expect(s.events).toEqual(until === 'sent' ? ['open', 'send', 'close'] : ['open', 'send']);
+    expect(s.events).toEqual(sending);
     if (outcome === 'answer') s.pending[0]!.resolve({ name: 'Ring' });
     else s.pending[0]!.reject(new Error('offline'));
     await done;
@@ -80,6 +81,20 @@ describe('loadState', () => {
     await first;
     expect([s.load.state(), s.load.value()]).toEqual(['loaded', 'Chain']);
   });
+});
+
+it('an answer may keep what is shown', async () => {
+  const ui = withLoadingOf({ loading: () => ({ close: () => undefined }) }) as unknown as UiService;
+  const answers: unknown[] = [['a'], []];
+  const load = loadState(
+    ui,
+    async () => answers.shift(),
+    (a, shown: unknown[]) => (Array.isArray(a) && a.length > 0 ? a : shown),
+    [] as unknown[],
+  );
+  await load.retry();
+  await load.retry();
+  expect(load.value()).toEqual(['a']);
 });
 
 describe('listLoad', () => {

@@ -6,9 +6,10 @@ export type LoadState = 'loading' | 'failed' | 'loaded';
 
 /**
  * When the "Please Wait" overlay closes: when the answer arrives or the request fails, or at once,
- * as soon as the request is sent (the screen fills in as answers come).
+ * as soon as the request is sent (the screen fills in as answers come); or none is shown, for a
+ * request sent beside the one the overlay waits for.
  */
-export type OverlayUntil = 'answer' | 'sent';
+export type OverlayUntil = 'answer' | 'sent' | 'none';
 
 /**
  * A record or list a screen loads on arrival under the "Please Wait" overlay. A failed request is
@@ -19,7 +20,8 @@ export type OverlayUntil = 'answer' | 'sent';
 export function loadState<T>(
   ui: UiService,
   send: () => Promise<unknown>,
-  read: (answer: unknown) => T,
+  // Given what is shown, for an answer that keeps it.
+  read: (answer: unknown, shown: T) => T,
   empty: T,
   overlay: OverlayUntil = 'answer',
 ) {
@@ -30,11 +32,12 @@ export function loadState<T>(
   const retry = (): Promise<void> => {
     const mine = ++run;
     state.set('loading');
-    const sent = overlay === 'answer' ? ui.withLoading(send) : sentUnder(ui, send);
+    const sent =
+      overlay === 'answer' ? ui.withLoading(send) : overlay === 'sent' ? sentUnder(ui, send) : send();
     return sent.then(
       (answer) => {
         if (mine !== run) return;
-        value.set(read(answer));
+        value.set(read(answer, value()));
         state.set('loaded');
       },
       () => {
@@ -64,7 +67,7 @@ function sentUnder<T>(ui: UiService, send: () => Promise<T>): Promise<T> {
 export function listLoad<T extends object>(
   ui: UiService,
   send: () => Promise<unknown>,
-  read: (answer: unknown) => T[] = records<T>,
+  read: (answer: unknown, shown: T[]) => T[] = (answer) => records<T>(answer),
   overlay: OverlayUntil = 'answer',
 ) {
   return loadState<T[]>(ui, send, read, [], overlay);

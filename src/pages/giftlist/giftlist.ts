@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -34,33 +36,44 @@ import { giftList } from './giftlist-rules';
     IonSegmentButton,
     IonLabel,
     IonIcon,
+    LoadFailed,
   ],
 })
 export class GiftlistPage {
   readonly segment = signal<'MyGifts' | 'Gifted Cards'>('MyGifts');
-  readonly vouchers = signal<GiftVoucher[]>([]);
-  readonly gifted = signal<GiftedCard[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly ui = inject(UiService);
+  private readonly session = inject(SessionService).session();
+  private readonly request: GiftRequest = {
+    id_customer: this.session?.customer?.id_customer ?? '',
+    mobile: this.session?.mobile ?? '',
+  };
+  // The overlay waits for the gifted cards only.
+  private readonly mine = listLoad<GiftVoucher>(
+    this.ui,
+    () => this.api.getmygift(this.request),
+    giftList,
+    'none',
+  );
+  private readonly sent = listLoad<GiftedCard>(
+    this.ui,
+    () => this.api.getmygiftcards(this.request),
+    giftList,
+  );
+  readonly vouchers = this.mine.value;
+  readonly gifted = this.sent.value;
+  readonly failed = computed(() => this.mine.failed() || this.sent.failed());
 
   constructor() {
     addIcons({ shareSocialOutline });
-    const api = inject(CommonProvider);
-    const session = inject(SessionService).session();
-    const request: GiftRequest = {
-      id_customer: session?.customer?.id_customer ?? '',
-      mobile: session?.mobile ?? '',
-    };
-    const loading = inject(UiService).loading();
-    api.getmygift(request).then(
-      (a: unknown) => this.vouchers.update((v) => giftList(a, v)),
-      () => undefined,
-    );
-    api
-      .getmygiftcards(request)
-      .then(
-        (a: unknown) => this.gifted.update((v) => giftList(a, v)),
-        () => undefined,
-      )
-      .finally(() => loading.close());
+    this.mine.retry();
+    this.sent.retry();
+  }
+
+  /** Asks again for what failed. */
+  load(): void {
+    if (this.mine.failed()) this.mine.retry();
+    if (this.sent.failed()) this.sent.retry();
   }
 
   segmentChanged(value: unknown): void {

@@ -11,6 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, DashboardSummary } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -43,6 +45,7 @@ import {
     IonCard,
     IonBadge,
     IonIcon,
+    LoadFailed,
   ],
 })
 export class PaymenthisPage {
@@ -53,7 +56,22 @@ export class PaymenthisPage {
   readonly dashdata = input<unknown>(undefined);
 
   readonly settings = signal<CurrencySettings | null>(null);
-  readonly entries = signal<PaymentHistoryEntry[]>([]);
+  // Settings first, then the history; the opener's summary is taken once the history has ended.
+  private readonly loader = listLoad<PaymentHistoryEntry>(
+    inject(UiService),
+    async () => {
+      this.settings.set(await this.api.getcurrency(''));
+      try {
+        return await this.api.history();
+      } finally {
+        this.opener.set(summaryOf(this.dashdata()));
+      }
+    },
+    (answer) => viewList(answer, this.sch_type()),
+  );
+  readonly entries = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   private readonly own = signal<DashboardSummary | null>(null);
   private readonly opener = signal<DashboardSummary | null>(null);
   readonly summary = computed(() => this.own() ?? this.opener());
@@ -67,24 +85,12 @@ export class PaymenthisPage {
 
   constructor() {
     addIcons({ informationCircle });
-    const loading = inject(UiService).loading();
+    // Without its own summary the screen shows the opener's.
     this.api.getDashboardData().then(
       (d) => this.own.set(summaryOf(d)),
       () => undefined,
     );
-    this.api
-      .getcurrency('')
-      .then(async (s: CurrencySettings) => {
-        this.settings.set(s);
-        try {
-          const answer: unknown = await this.api.history();
-          this.entries.set(viewList(answer, this.sch_type()));
-        } finally {
-          this.opener.set(summaryOf(this.dashdata()));
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => loading.close());
+    this.load();
   }
 
   more(entry: PaymentHistoryEntry): void {
