@@ -10,6 +10,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { PlanFigure } from '../../plans/plan-figure';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -24,7 +26,17 @@ import { detailLabel, detailRows, paymentTable, warning } from './schemedetail-r
   templateUrl: 'schemedetail.html',
   styleUrl: 'schemedetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlanFigure],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    PlanFigure,
+    LoadFailed,
+  ],
 })
 export class SchemedetailPage implements OnInit {
   readonly data = input<Chit | null>(null);
@@ -32,8 +44,23 @@ export class SchemedetailPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly details = signal<SchemeDetail | null>(null);
   readonly symbol = signal('');
+  // Settings first, then the account. The screen does not wait for its answers: the overlay opens
+  // and closes at once.
+  private readonly loader = loadState<SchemeDetail | null>(
+    this.ui,
+    async () => {
+      const answer: CurrencySettings = await this.api.getcurrency('');
+      this.symbol.set(text(answer?.currency?.curr_symb_html));
+      return this.api.schemedetail(this.data()?.id_scheme_account);
+    },
+    (detail) => (detail && typeof detail === 'object' ? (detail as SchemeDetail) : null),
+    null,
+    'sent',
+  );
+  readonly details = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly view = computed(() => {
     const detail = this.details();
     const chit = detail?.chit;
@@ -54,18 +81,7 @@ export class SchemedetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // The screen does not wait for its answers: the overlay opens and closes at once.
-    this.ui.loading().close();
-    this.api.getcurrency('').then(
-      (answer: CurrencySettings) => {
-        this.symbol.set(text(answer?.currency?.curr_symb_html));
-        this.api.schemedetail(this.data()?.id_scheme_account).then(
-          (detail: SchemeDetail) => this.details.set(detail && typeof detail === 'object' ? detail : null),
-          () => undefined,
-        );
-      },
-      () => undefined,
-    );
+    this.load();
   }
 
   goBack(): void {
