@@ -14,6 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
@@ -45,6 +47,7 @@ import type {
     IonInput,
     IonFooter,
     IonIcon,
+    LoadFailed,
   ],
 })
 export class GiftpaymentPage {
@@ -55,7 +58,21 @@ export class GiftpaymentPage {
   readonly detail = input<unknown>(undefined);
   readonly data = input<unknown>(undefined);
 
-  readonly gateways = signal<PaymentGateway[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly ui = inject(UiService);
+  // The ways to pay are what the screen is for: a failed list is said, with a retry.
+  private readonly gatewayLoad = listLoad<PaymentGateway>(
+    this.ui,
+    () => this.api.getallpayments(),
+    (a) => {
+      const list = (a as GatewayList | null)?.pgData;
+      return Array.isArray(list) ? list : [];
+    },
+    'none',
+  );
+  readonly gateways = this.gatewayLoad.value;
+  readonly failed = this.gatewayLoad.failed;
+  readonly load = this.gatewayLoad.retry;
   readonly cards = signal<SavedCard[]>([]);
   /** Held for the net-banking screen, which this screen never opens. */
   protected banks: NetbankingAnswer = [];
@@ -64,23 +81,18 @@ export class GiftpaymentPage {
 
   constructor() {
     addIcons({ informationCircleOutline });
-    const api = inject(CommonProvider);
-    const loading = inject(UiService).loading();
-    api.getallpayments().then(
-      (a: GatewayList) => this.gateways.set(Array.isArray(a?.pgData) ? a.pgData : []),
-      () => undefined,
-    );
-    api.getsavedcards().then(
+    // Three requests at once; the overlay waits for the bank list only.
+    this.load();
+    this.api.getsavedcards().then(
       (a: SavedCardList) => this.cards.set(memberValues(a?.userCards?.user_cards ?? null)),
       () => undefined,
     );
-    api
-      .getnetbank()
+    this.ui
+      .withLoading(() => this.api.getnetbank())
       .then(
         (a: NetbankingAnswer) => (this.banks = a),
         () => undefined,
-      )
-      .finally(() => loading.close());
+      );
   }
 
   ionViewWillEnter(): void {

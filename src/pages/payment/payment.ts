@@ -13,6 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
@@ -59,6 +61,7 @@ export interface SavedCardChoice {
     IonItem,
     IonLabel,
     IonFooter,
+    LoadFailed,
   ],
 })
 export class PaymentPage {
@@ -76,7 +79,20 @@ export class PaymentPage {
   readonly payable = input<unknown>(undefined);
   readonly total = input<unknown>(undefined);
 
-  readonly gateways = signal<PaymentGateway[]>([]);
+  private readonly ui = inject(UiService);
+  // The ways to pay are what the screen is for: a failed list is said, with a retry.
+  private readonly gatewayLoad = listLoad<PaymentGateway>(
+    this.ui,
+    () => this.api.getallpayments(),
+    (a) => {
+      const list = (a as GatewayList | null)?.pgData;
+      return Array.isArray(list) ? list : [];
+    },
+    'none',
+  );
+  readonly gateways = this.gatewayLoad.value;
+  readonly failed = this.gatewayLoad.failed;
+  readonly load = this.gatewayLoad.retry;
   readonly cards = signal<SavedCard[]>([]);
   readonly settings = signal<CurrencySettings | null>(null);
   readonly cardOptions = signal(false);
@@ -89,26 +105,23 @@ export class PaymentPage {
 
   constructor() {
     addIcons({ arrowBack, informationCircleOutline, warningOutline });
-    const loading = inject(UiService).loading();
+    // Four requests at once; the overlay waits for the bank list only. Without the settings, the
+    // saved cards or the banks the screen still offers its ways to pay.
     this.api.getcurrency('').then(
       (s: CurrencySettings) => this.settings.set(s),
       () => undefined,
     );
-    this.api.getallpayments().then(
-      (a: GatewayList) => this.gateways.set(Array.isArray(a?.pgData) ? a.pgData : []),
-      () => undefined,
-    );
+    this.load();
     this.api.getsavedcards().then(
       (a: SavedCardList) => this.cards.set(memberValues(a?.userCards?.user_cards ?? null)),
       () => undefined,
     );
-    this.api
-      .getnetbank()
+    this.ui
+      .withLoading(() => this.api.getnetbank())
       .then(
         (a: NetbankingAnswer) => (this.banks = a),
         () => undefined,
-      )
-      .finally(() => loading.close());
+      );
   }
 
   /** The advance copies, made once from the chosen accounts. */
