@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,6 +27,8 @@ import {
 } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { Camera } from '../../providers/bridge/camera';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
 import { NavService } from '../../providers/nav.service';
@@ -47,6 +56,7 @@ import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
     IonItem,
     IonIcon,
     IonLabel,
+    LoadFailed,
   ],
 })
 export class SettingsPage {
@@ -60,7 +70,16 @@ export class SettingsPage {
 
   /** Read once, when the screen is built. */
   readonly status = isSignedIn(inject(StoreService).get('logstatus'));
-  readonly details = signal<CustomerProfile | null>(null);
+  private readonly loader = loadState<CustomerProfile | null>(
+    this.ui,
+    () => this.api.getcus(),
+    (answer, shown) => asRecord<CustomerProfile>(answer) ?? shown,
+    null,
+  );
+  /** The profile as loaded, with the photo the customer has just uploaded. */
+  readonly details = linkedSignal(() => this.loader.value());
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly photo = computed(() => text(this.details()?.cus_img));
   /** The latest copy the back office accepted. */
   imgname = '';
@@ -71,18 +90,6 @@ export class SettingsPage {
     addIcons({ cameraOutline, imageOutline, personCircle, pencilOutline, eyeOutline, chevronForwardOutline });
     inject(DestroyRef).onDestroy(() => this.forgetShownCopy());
     if (this.status) this.load();
-  }
-
-  private load(): void {
-    this.ui
-      .withLoading(() => this.api.getcus())
-      .then(
-        (answer) => {
-          const profile = asRecord<CustomerProfile>(answer);
-          if (profile) this.details.set(profile);
-        },
-        () => undefined,
-      );
   }
 
   ionViewWillEnter(): void {
