@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { FAQ } from '../../info/shop-text';
 import { ShopTextPage } from '../../info/shop-text-page';
@@ -29,6 +30,7 @@ import { ShopTextPage } from '../../info/shop-text-page';
     IonCard,
     IonCardContent,
     ServerMarkupDirective,
+    LoadFailed,
   ],
 })
 export class FaqPage extends ShopTextPage {
