@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -44,7 +45,6 @@ export class NotificationPage {
   private readonly ui = inject(UiService);
 
   readonly list = signal<readonly NotificationRecord[]>([]);
-  readonly failed = signal(false);
   readonly text = text;
   private readonly pager = new NotificationPager(
     (key) => this.api.getnotify(key),
@@ -56,10 +56,17 @@ export class NotificationPage {
     this.load();
   }
 
-  load(): void {
-    this.failed.set(false);
-    this.ui.withLoading(() => this.pager.first()).then((ok) => this.failed.set(!ok));
-  }
+  // The first page; further pages follow as the customer scrolls.
+  private readonly loader = loadState<null>(
+    this.ui,
+    async () => {
+      if (!(await this.pager.first())) throw new Error('notifications not loaded');
+    },
+    () => null,
+    null,
+  );
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   async more(event: Event): Promise<void> {
     await this.pager.more();
