@@ -81,20 +81,20 @@ describe('loadState', () => {
     await first;
     expect([s.load.state(), s.load.value()]).toEqual(['loaded', 'Chain']);
   });
-});
 
-it('an answer may keep what is shown', async () => {
-  const ui = withLoadingOf({ loading: () => ({ close: () => undefined }) }) as unknown as UiService;
-  const answers: unknown[] = [['a'], []];
-  const load = loadState(
-    ui,
-    async () => answers.shift(),
-    (a, shown: unknown[]) => (Array.isArray(a) && a.length > 0 ? a : shown),
-    [] as unknown[],
-  );
-  await load.retry();
-  await load.retry();
-  expect(load.value()).toEqual(['a']);
+  it('an answer may keep what is shown', async () => {
+    const ui = withLoadingOf({ loading: () => ({ close: () => undefined }) }) as unknown as UiService;
+    const answers: unknown[] = [['a'], []];
+    const load = loadState(
+      ui,
+      async () => answers.shift(),
+      (a, shown: unknown[]) => (Array.isArray(a) && a.length > 0 ? a : shown),
+      [] as unknown[],
+    );
+    await load.retry();
+    await load.retry();
+    expect(load.value()).toEqual(['a']);
+  });
 });
 
 describe('listLoad', () => {

@@ -15,10 +15,10 @@ import {
   logoWhatsapp,
   mailOutline,
 } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { Share, shareFailure } from '../../providers/bridge/share';
-import { LoadFailed } from '../../components/load-failed/load-failed';
 import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { type CallLink, addressLines, callLinks, companyHas, contactSubject } from '../../info/contact-lines';

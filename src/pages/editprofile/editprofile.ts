@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Busy } from '../../providers/busy';
 import { passes, showChecks, textField } from '../../providers/forms';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -18,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { DatePicker } from '../../providers/bridge/date-picker';
-import { LoadFailed } from '../../components/load-failed/load-failed';
 import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { Num } from '../../providers/wire/core';

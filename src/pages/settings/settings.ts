@@ -26,8 +26,8 @@ import {
   personCircle,
 } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
-import { Camera } from '../../providers/bridge/camera';
 import { LoadFailed } from '../../components/load-failed/load-failed';
+import { Camera } from '../../providers/bridge/camera';
 import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { EventsService } from '../../providers/events.service';
