@@ -1,8 +1,10 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CommonProvider } from '../providers/common';
-import { NavService, type ScreenFlags } from '../providers/nav.service';
+import { NavService } from '../providers/nav.service';
+import type { ScreenFlags } from '../providers/nav.service';
+import { loadState } from '../providers/load-state';
 import { StoreService } from '../providers/store.service';
 import { UiService } from '../providers/ui.service';
 import { type FAQ, TERMS, displayName, termsItems } from './shop-text';
@@ -23,17 +25,19 @@ export abstract class ShopTextPage {
   }
 
   readonly company = displayName(inject(StoreService).get('company'));
-  readonly items = signal<string[]>([]);
+  private readonly loader = loadState<string[]>(
+    inject(UiService),
+    () => this.api.termscondi(),
+    (answer) => termsItems(answer, this.kind),
+    [],
+  );
+  readonly items = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   constructor() {
     addIcons({ arrowBack });
-    const kind = this.kind;
-    inject(UiService)
-      .withLoading(() => this.api.termscondi())
-      .then(
-        (answer) => this.items.set(termsItems(answer, kind)),
-        () => undefined,
-      );
+    this.load();
   }
 
   back(): void {

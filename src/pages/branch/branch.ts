@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,11 +11,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { BranchRecord } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { records } from '../../providers/values';
 
 /** Picks one of the shop's branches and hands it back, or nothing on "Close". */
 @Component({
@@ -34,6 +35,7 @@ import { records } from '../../providers/values';
     IonItem,
     IonIcon,
     IonLabel,
+    LoadFailed,
   ],
 })
 export class BranchPage {
@@ -41,16 +43,14 @@ export class BranchPage {
   /** What the dialog hands back: the tapped branch. */
   declare readonly handsBack: BranchRecord;
   private readonly nav = inject(NavService);
-  readonly branches = signal<BranchRecord[]>([]);
+  private readonly loader = listLoad<BranchRecord>(inject(UiService), () => this.api.getbranch());
+  readonly branches = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   constructor() {
     addIcons({ locationOutline });
-    inject(UiService)
-      .withLoading(() => this.api.getbranch())
-      .then(
-        (list) => this.branches.set(records<BranchRecord>(list)),
-        () => undefined,
-      );
+    this.load();
   }
 
   pick(branch: BranchRecord): void {

@@ -3,7 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PlanFigure } from '../../plans/plan-figure';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -19,7 +21,7 @@ import { showsDenominations, summaryAdvance, summaryButtons, summaryTotal } from
   templateUrl: 'checkscheme.html',
   styleUrl: 'checkscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonButton, IonContent, PlanFigure],
+  imports: [PageHeader, IonButton, IonContent, PlanFigure, LoadFailed],
 })
 export class CheckschemePage implements OnInit {
   readonly data = input<Scheme>();
@@ -29,7 +31,16 @@ export class CheckschemePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly currency = signal<Partial<ShopSettings> | null>(null);
+  // The overlay waits for the settings, which the card and the buttons need.
+  private readonly loader = loadState<Partial<ShopSettings> | null>(
+    this.ui,
+    () => this.api.getcurrency(''),
+    (answer) => asRecord<CurrencySettings>(answer)?.currency ?? {},
+    null,
+  );
+  readonly currency = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly wt = signal<WeightEntry[]>([]);
 
   readonly plan = computed(() => this.data() ?? ({ id_scheme: '', code: '', scheme_name: '' } as Scheme));
@@ -41,17 +52,12 @@ export class CheckschemePage implements OnInit {
   readonly text = text;
 
   ngOnInit(): void {
+    // The weights only list the denominations: the card shows without them.
     this.api.getwt().then(
       (list) => this.wt.set(records<WeightEntry>(asRecord<WeightList>(list)?.weights)),
       () => undefined,
     );
-    // The overlay waits for the settings, which the card and the buttons need.
-    this.ui
-      .withLoading(() => this.api.getcurrency(''))
-      .then(
-        (answer) => this.currency.set(asRecord<CurrencySettings>(answer)?.currency ?? {}),
-        () => undefined,
-      );
+    this.load();
   }
 
   back(): void {

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PlanFigure } from '../../plans/plan-figure';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
@@ -16,12 +18,26 @@ import { closedRows } from './closed-rules';
   templateUrl: 'closed.html',
   styleUrl: 'closed.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonBadge, PlanFigure],
+  imports: [PageHeader, IonContent, IonBadge, PlanFigure, LoadFailed],
 })
 export class ClosedPage {
-  /** null when the answer carried no list: the badge hides then. */
-  readonly close = signal<ClosedAccount[] | null>([]);
+  private readonly api = inject(CommonProvider);
   readonly symbol = signal('');
+  // Settings first, then the list; a failed settings request asks for no list.
+  private readonly loader = loadState<ClosedAccount[] | null>(
+    inject(UiService),
+    async () => {
+      const settings = await this.api.getcurrency('');
+      this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+      return this.api.closed();
+    },
+    (list) => asList<ClosedAccount>(asRecord<ClosedList>(list)?.closed_acc),
+    [],
+  );
+  /** null when the answer carried no list: the badge hides then. */
+  readonly close = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly cards = computed(() =>
     (this.close() ?? []).map((account) => ({
       number: text(account.scheme_acc_number),
@@ -30,17 +46,6 @@ export class ClosedPage {
   );
 
   constructor() {
-    const api = inject(CommonProvider);
-    // Settings first, then the list; a failed settings request asks for no list.
-    inject(UiService)
-      .withLoading(async () => {
-        const settings = await api.getcurrency('');
-        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
-        return api.closed();
-      })
-      .then(
-        (list) => this.close.set(asList<ClosedAccount>(asRecord<ClosedList>(list)?.closed_acc)),
-        () => undefined,
-      );
+    this.load();
   }
 }

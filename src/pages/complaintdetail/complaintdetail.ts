@@ -5,7 +5,7 @@ import { Screens } from '../../app/screens';
 import { EnquiryList, type EnquiryKind } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { ComplaintRecord } from '../../info/wire';
@@ -26,9 +26,9 @@ export class ComplaintdetailPage {
 
   /** Loaded on arrival; a failed request is said, with a retry. */
   private readonly loader = listLoad<ComplaintRecord>(this.ui, () => this.api.complaints());
-  readonly list = this.loader.items;
+  readonly list = this.loader.value;
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
   readonly kind: EnquiryKind<ComplaintRecord> = {
     emptyText: 'You dont have any complaint records..',
     itemTestid: 'complaint',

@@ -92,14 +92,13 @@ export class CreditcardPage {
 
   constructor() {
     addIcons({ informationCircleOutline });
-    const loading = this.ui.loading();
-    this.api
-      .getcurrency('')
+    // The settings only name the currency: the form is there without them.
+    this.ui
+      .withLoading(() => this.api.getcurrency(''))
       .then(
         (s: CurrencySettings) => this.settings.set(s),
         () => undefined,
-      )
-      .finally(() => loading.close());
+      );
   }
 
   change(typed: string | null | undefined): void {

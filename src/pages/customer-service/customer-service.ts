@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Dialler } from '../../providers/bridge/dialler';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { Share, shareFailure } from '../../providers/bridge/share';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { type CallLink, addressLines, callLinks, companyHas, contactSubject } from '../../info/contact-lines';
 import { NavService } from '../../providers/nav.service';
@@ -24,7 +26,7 @@ import { whatsAppNumber } from './customer-service-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'customer-service.html',
   styleUrl: 'customer-service.scss',
-  imports: [PageHeader, IonIcon, IonContent],
+  imports: [PageHeader, IonIcon, IonContent, LoadFailed],
 })
 export class CustomerServicePage {
   private readonly api = inject(CommonProvider);
@@ -37,7 +39,15 @@ export class CustomerServicePage {
   private readonly companyName = displayName(inject(StoreService).get('company'));
   /** The e-mail's body: always empty. */
   private readonly message = '';
-  readonly details = signal<CompanyRecord | null>(null);
+  private readonly loader = loadState<CompanyRecord | null>(
+    this.ui,
+    () => this.api.company(),
+    (answer) => (answer && typeof answer === 'object' ? (answer as CompanyRecord) : null),
+    null,
+  );
+  readonly details = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly lines = computed(() => {
     const d = this.details();
     return d ? addressLines(d, companyHas) : [];
@@ -57,12 +67,7 @@ export class CustomerServicePage {
 
   constructor() {
     addIcons({ callOutline, helpCircleOutline, locationOutline, logoWhatsapp, mailOutline });
-    this.ui
-      .withLoading(() => this.api.company())
-      .then(
-        (answer) => this.details.set(answer && typeof answer === 'object' ? answer : null),
-        () => undefined,
-      );
+    this.load();
   }
 
   call(event: Event, link: CallLink): void {

@@ -5,7 +5,7 @@ import { Screens } from '../../app/screens';
 import { EnquiryList, type EnquiryKind } from '../../info/enquiry-list';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import type { DthRequestRecord } from '../../info/wire';
 import { visitTypeLabel } from './dthdetail-rules';
@@ -25,9 +25,9 @@ export class DthdetailPage {
 
   /** Loaded on arrival; a failed request is said, with a retry. */
   private readonly loader = listLoad<DthRequestRecord>(this.ui, () => this.api.dthrequest());
-  readonly list = this.loader.items;
+  readonly list = this.loader.value;
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
   readonly kind: EnquiryKind<DthRequestRecord> = {
     emptyText: 'You dont have any dth requests..',
     itemTestid: 'dth-request',

@@ -6,7 +6,7 @@ import { StatusHistory } from '../../info/status-history';
 import { CommonProvider } from '../../providers/common';
 import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import type { StatusHistoryEntry } from '../../info/wire';
 
@@ -30,9 +30,9 @@ export class DthstatusPage implements OnInit {
   private readonly loader = listLoad<StatusHistoryEntry>(this.ui, () =>
     this.api.dthstatus(this.data() ?? ''),
   );
-  readonly history = this.loader.items;
+  readonly history = this.loader.value;
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
 
   ngOnInit(): void {
     this.load();

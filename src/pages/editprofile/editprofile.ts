@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, inject, signal } from '@angular/core';
 import { PageHeader } from '../../components/page-header/page-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Busy } from '../../providers/busy';
 import { passes, showChecks, textField } from '../../providers/forms';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -14,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
 import { DatePicker } from '../../providers/bridge/date-picker';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { Num } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -47,6 +49,7 @@ import { TITLES, dateText } from '../../providers/form-rules';
     IonSelectOption,
     IonIcon,
     IonButton,
+    LoadFailed,
   ],
 })
 export class EditprofilePage {
@@ -94,18 +97,25 @@ export class EditprofilePage {
   }
 
   /** The overlay waits for the profile and its city list; countries and states fill in when they come. */
-  private load(): void {
+  private readonly loader = loadState<null>(
+    this.ui,
+    async () => {
+      const profile = readProfile(await this.api.getcus());
+      if (!profile) return;
+      this.profile.set(profile);
+      this.fill(profile);
+      this.api.getstate(profile.id_country).then((list) => this.keepList(this.states, list), noop);
+      this.keepList(this.cities, await this.api.getcity(profile.id_state));
+    },
+    () => null,
+    null,
+  );
+  /** A failed read is said, never shown as an empty profile. */
+  readonly failed = this.loader.failed;
+
+  load(): void {
     this.api.getcountry().then((answer) => this.keepList(this.countries, answer), noop);
-    this.ui
-      .withLoading(async () => {
-        const profile = readProfile(await this.api.getcus());
-        if (!profile) return;
-        this.profile.set(profile);
-        this.fill(profile);
-        this.api.getstate(profile.id_country).then((list) => this.keepList(this.states, list), noop);
-        this.keepList(this.cities, await this.api.getcity(profile.id_state));
-      })
-      .catch(noop);
+    this.loader.retry();
   }
 
   private keepList(target: WritableSignal<LocationItem[]>, answer: unknown): void {

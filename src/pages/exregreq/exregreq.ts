@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
-import { records, text } from '../../providers/values';
+import { text } from '../../providers/values';
 import type { ExistingRegRequest } from '../../plans/wire';
 import { statusColour } from './exregreq-rules';
 
@@ -16,22 +18,20 @@ import { statusColour } from './exregreq-rules';
   templateUrl: 'exregreq.html',
   styleUrl: 'exregreq.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonBadge],
+  imports: [PageHeader, IonContent, IonBadge, LoadFailed],
 })
 export class ExregreqPage {
   private readonly nav = inject(NavService);
-  readonly requests = signal<ExistingRegRequest[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly loader = listLoad<ExistingRegRequest>(inject(UiService), () => this.api.exregreq());
+  readonly requests = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly colour = statusColour;
   readonly text = text;
 
   constructor() {
-    const api = inject(CommonProvider);
-    inject(UiService)
-      .withLoading(() => api.exregreq())
-      .then(
-        (list) => this.requests.set(records<ExistingRegRequest>(list)),
-        () => undefined,
-      );
+    this.load();
   }
 
   goBack(): void {

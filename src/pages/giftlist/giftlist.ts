@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { SessionService } from '../../providers/session.service';
 import { UiService } from '../../providers/ui.service';
@@ -19,33 +21,43 @@ import { giftList } from './giftlist-rules';
   templateUrl: 'giftlist.html',
   styleUrl: 'giftlist.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [PageHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon, LoadFailed],
 })
 export class GiftlistPage {
   readonly segment = signal<'MyGifts' | 'Gifted Cards'>('MyGifts');
-  readonly vouchers = signal<GiftVoucher[]>([]);
-  readonly gifted = signal<GiftedCard[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly ui = inject(UiService);
+  private readonly session = inject(SessionService).session();
+  private readonly request: GiftRequest = {
+    id_customer: this.session?.customer?.id_customer ?? '',
+    mobile: this.session?.mobile ?? '',
+  };
+  // The overlay waits for the gifted cards only.
+  private readonly mine = listLoad<GiftVoucher>(
+    this.ui,
+    () => this.api.getmygift(this.request),
+    giftList,
+    'none',
+  );
+  private readonly sent = listLoad<GiftedCard>(
+    this.ui,
+    () => this.api.getmygiftcards(this.request),
+    giftList,
+  );
+  readonly vouchers = this.mine.value;
+  readonly gifted = this.sent.value;
+  readonly failed = computed(() => this.mine.failed() || this.sent.failed());
 
   constructor() {
     addIcons({ shareSocialOutline });
-    const api = inject(CommonProvider);
-    const session = inject(SessionService).session();
-    const request: GiftRequest = {
-      id_customer: session?.customer?.id_customer ?? '',
-      mobile: session?.mobile ?? '',
-    };
-    const loading = inject(UiService).loading();
-    api.getmygift(request).then(
-      (a: unknown) => this.vouchers.update((v) => giftList(a, v)),
-      () => undefined,
-    );
-    api
-      .getmygiftcards(request)
-      .then(
-        (a: unknown) => this.gifted.update((v) => giftList(a, v)),
-        () => undefined,
-      )
-      .finally(() => loading.close());
+    this.mine.retry();
+    this.sent.retry();
+  }
+
+  /** Asks again for what failed. */
+  load(): void {
+    if (this.mine.failed()) this.mine.retry();
+    if (this.sent.failed()) this.sent.retry();
   }
 
   segmentChanged(value: unknown): void {

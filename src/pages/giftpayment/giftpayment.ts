@@ -11,6 +11,8 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { memberValues, type ChosenAccount } from '../../payments/payment-lines';
@@ -30,7 +32,17 @@ import type {
   templateUrl: 'giftpayment.html',
   styleUrl: 'giftpayment.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ReactiveFormsModule, IonToolbar, IonContent, IonCard, IonInput, IonFooter, IonIcon],
+  imports: [
+    PageHeader,
+    ReactiveFormsModule,
+    IonToolbar,
+    IonContent,
+    IonCard,
+    IonInput,
+    IonFooter,
+    IonIcon,
+    LoadFailed,
+  ],
 })
 export class GiftpaymentPage {
   static readonly flags: ScreenFlags = { footer: { shown: false } };
@@ -40,7 +52,21 @@ export class GiftpaymentPage {
   readonly detail = input<ChosenAccount[] | undefined>(undefined);
   readonly data = input<Num>(undefined);
 
-  readonly gateways = signal<PaymentGateway[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly ui = inject(UiService);
+  // The ways to pay are what the screen is for: a failed list is said, with a retry.
+  private readonly gatewayLoad = listLoad<PaymentGateway>(
+    this.ui,
+    () => this.api.getallpayments(),
+    (a) => {
+      const list = (a as GatewayList | null)?.pgData;
+      return Array.isArray(list) ? list : [];
+    },
+    'none',
+  );
+  readonly gateways = this.gatewayLoad.value;
+  readonly failed = this.gatewayLoad.failed;
+  readonly load = this.gatewayLoad.retry;
   readonly cards = signal<SavedCard[]>([]);
   /** Held for the net-banking screen, which this screen never opens. */
   protected banks: NetbankingAnswer = [];
@@ -49,23 +75,18 @@ export class GiftpaymentPage {
 
   constructor() {
     addIcons({ informationCircleOutline });
-    const api = inject(CommonProvider);
-    const loading = inject(UiService).loading();
-    api.getallpayments().then(
-      (a: GatewayList) => this.gateways.set(Array.isArray(a?.pgData) ? a.pgData : []),
-      () => undefined,
-    );
-    api.getsavedcards().then(
+    // Three requests at once; the overlay waits for the bank list only.
+    this.load();
+    this.api.getsavedcards().then(
       (a: SavedCardList) => this.cards.set(memberValues(a?.userCards?.user_cards ?? null)),
       () => undefined,
     );
-    api
-      .getnetbank()
+    this.ui
+      .withLoading(() => this.api.getnetbank())
       .then(
         (a: NetbankingAnswer) => (this.banks = a),
         () => undefined,
-      )
-      .finally(() => loading.close());
+      );
   }
 
   /** The purchase is not offered from here: a gateway tap leaves the screen as it is. */

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -23,24 +24,19 @@ export class HomecollectionPage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  private readonly products = signal<ProductRecord[]>([]);
-  readonly cards = computed(() => this.products().map(productCard));
-  readonly failed = signal(false);
+  // The grid fills in as it arrives: the overlay only covers the sending.
+  private readonly loader = listLoad<ProductRecord>(
+    this.ui,
+    () => this.api.viewall_parentcategory(),
+    records<ProductRecord>,
+    'sent',
+  );
+  readonly cards = computed(() => this.loader.value().map(productCard));
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   constructor() {
     this.load();
-  }
-
-  load(): void {
-    this.failed.set(false);
-    // The grid fills in as it arrives: the overlay only covers the sending.
-    const loading = this.ui.loading();
-    const request = this.api.viewall_parentcategory();
-    loading.close();
-    request.then(
-      (answer) => this.products.set(records<ProductRecord>(answer)),
-      () => this.failed.set(true),
-    );
   }
 
   /** A picture that does not load gives way to the no-image picture. */

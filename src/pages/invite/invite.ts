@@ -6,13 +6,14 @@ import { chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Share, type ShareChannel, shareFailure } from '../../providers/bridge/share';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CompanyRecord, CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
-import { isTrue, text } from '../../providers/values';
+import { asRecord, isTrue, text } from '../../providers/values';
 import { displayName } from '../../info/shop-text';
 import { invitationLine, inviteSubject } from './invite-rules';
 
@@ -36,41 +37,39 @@ export class InvitePage {
   readonly status = isTrue(this.store.get('logstatus'));
 
   readonly allow = signal<CurrencySettings | null>(null);
-  readonly message = signal('');
   private readonly details = signal<CompanyRecord | null>(null);
-  /** The share buttons wait for the text; a failed text request is said, never shared empty. */
-  readonly textState = signal<'waiting' | 'ready' | 'failed'>('waiting');
+  // Settings, then the text (the company's address beside it, for the e-mail). The overlay closes
+  // at once, as soon as the request has been sent: the screen never waits behind it.
+  private readonly loader = loadState<string>(
+    this.ui,
+    async () => {
+      const answer: CurrencySettings = await this.api.getcurrency('');
+      this.allow.set(answer && typeof answer === 'object' ? answer : null);
+      const reply = this.api.referal(answer?.currency?.allow_referral ?? '');
+      this.api.company().then(
+        (company) => this.details.set(company && typeof company === 'object' ? company : null),
+        () => undefined,
+      );
+      return reply;
+    },
+    (reply) => text(asRecord<{ message?: unknown }>(reply)?.message),
+    '',
+    'sent',
+  );
+  readonly message = this.loader.value;
+  /** The share buttons wait for the text; a failed or empty text is said, never shared empty. */
+  readonly textState = computed(() => {
+    const state = this.loader.state();
+    if (state === 'loading') return 'waiting';
+    return state === 'failed' || this.message() === '' ? 'failed' : 'ready';
+  });
+  readonly load = this.loader.retry;
   readonly line = computed(() => invitationLine(this.allow()?.currency, this.companyName));
   readonly code = this.status ? text(this.currentUser?.mobile) : '';
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline, mailOutline });
     if (this.status) this.load();
-  }
-
-  load(): void {
-    this.textState.set('waiting');
-    const loading = this.ui.loading();
-    const settings = this.api.getcurrency('');
-    loading.close();
-    settings.then(
-      (answer) => {
-        this.allow.set(answer && typeof answer === 'object' ? answer : null);
-        this.api.referal(answer?.currency?.allow_referral ?? '').then(
-          (reply) => {
-            const message = text(reply?.message);
-            this.message.set(message);
-            this.textState.set(message === '' ? 'failed' : 'ready');
-          },
-          () => this.textState.set('failed'),
-        );
-        this.api.company().then(
-          (company) => this.details.set(company && typeof company === 'object' ? company : null),
-          () => undefined,
-        );
-      },
-      () => this.textState.set('failed'),
-    );
   }
 
   private async shared(channel: ShareChannel, attempt: Promise<boolean>): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,8 +6,10 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PlanFigure } from '../../plans/plan-figure';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, ShopSettings } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
@@ -28,7 +30,7 @@ interface PlanBlock {
   templateUrl: 'joinscheme.html',
   styleUrl: 'joinscheme.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonButton, IonIcon, IonContent, PlanFigure, ServerMarkupDirective],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, PlanFigure, ServerMarkupDirective, LoadFailed],
 })
 export class JoinschemePage implements OnInit {
   static readonly flags: ScreenFlags = { footer: { shown: true } };
@@ -40,8 +42,26 @@ export class JoinschemePage implements OnInit {
   private readonly ui = inject(UiService);
 
   readonly classimage = signal<Classification | null>(null);
-  readonly desc = signal<string | null>('');
-  readonly join = signal<PlanBlock[]>([]);
+  // The overlay waits for the plans only; the settings may follow.
+  private readonly loader = loadState<{ desc: string | null; join: PlanBlock[] }>(
+    this.ui,
+    () => this.api.getjoinscheme(),
+    (schemes, shown) => {
+      const classification = this.classimage();
+      if (!classification) return shown;
+      const plans = plansOf(records<Scheme>(schemes), classification);
+      // A description that is null or absent still counts as terms: the card shows, empty.
+      return {
+        desc: classification.description ?? null,
+        join: plans.map((plan) => ({ plan, view: planCells(plan) })),
+      };
+    },
+    { desc: '', join: [] },
+  );
+  readonly desc = computed(() => this.loader.value().desc);
+  readonly join = computed(() => this.loader.value().join);
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly toggle = signal(true);
   readonly currency = signal<Partial<ShopSettings>>({ curr_symb_html: '' });
 
@@ -52,19 +72,8 @@ export class JoinschemePage implements OnInit {
   ngOnInit(): void {
     const classification = this.id() ?? null;
     this.classimage.set(classification);
-    // The overlay waits for the plans only; the settings may follow.
-    this.ui
-      .withLoading(() => this.api.getjoinscheme())
-      .then(
-        (schemes) => {
-          if (!classification) return;
-          // A description that is null or absent still counts as terms: the card shows, empty.
-          this.desc.set(classification.description ?? null);
-          const plans = plansOf(records<Scheme>(schemes), classification);
-          this.join.set(plans.map((plan) => ({ plan, view: planCells(plan) })));
-        },
-        () => undefined,
-      );
+    this.load();
+    // The settings only name the currency: the plans show without them.
     this.api.getcurrency('').then(
       (answer: CurrencySettings) => this.currency.set(answer?.currency ?? {}),
       () => undefined,

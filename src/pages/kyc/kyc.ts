@@ -17,11 +17,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Busy } from '../../providers/busy';
 import { DatePicker } from '../../providers/bridge/date-picker';
 import { FileChooser } from '../../providers/bridge/file-chooser';
 import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import type { PickedFile } from '../../providers/bridge/picked-file';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
@@ -92,6 +94,7 @@ const STATE_FIELDS = [
     IonCard,
     IonIcon,
     IonFooter,
+    LoadFailed,
   ],
 })
 export class KycPage {
@@ -138,13 +141,18 @@ export class KycPage {
         UPPER_FIELDS.has(field) ? this.setUpper(field as UpperField, value) : this.set(field, value),
       );
     }
-    this.ui
-      .withLoading(() => this.api.readKYC())
-      .then(
-        (entries) => this.replaceState(applyEntries(this.state(), entries)),
-        () => undefined,
-      );
+    this.load();
   }
+
+  // What the back office holds fills the fields; a failed read is said, never shown as nothing on file.
+  private readonly loader = loadState<null>(
+    this.ui,
+    async () => this.replaceState(applyEntries(this.state(), await this.api.readKYC())),
+    () => null,
+    null,
+  );
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   /** A new state from the back office: the fields show what it holds. */
   private replaceState(next: KycState): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,10 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PlanFigure } from '../../plans/plan-figure';
 import { Busy } from '../../providers/busy';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -37,6 +39,7 @@ const PAGE = 20;
     IonContent,
     IonBadge,
     PlanFigure,
+    LoadFailed,
   ],
 })
 export class MyschemePage {
@@ -44,9 +47,24 @@ export class MyschemePage {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly myscheme = signal<Chit[]>([]);
-  readonly allowDelete = signal<unknown>('');
   readonly symbol = signal('');
+  // Settings first, then the list; a failed settings request asks for no list.
+  private readonly loader = loadState<ChitList | null>(
+    this.ui,
+    async () => {
+      const settings = await this.api.getcurrency('');
+      this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
+      return this.api.myschemes();
+    },
+    (answer) => asRecord<ChitList>(answer),
+    null,
+  );
+  /** The list as loaded, then as asked for again after a deletion. */
+  private readonly list = linkedSignal(() => this.loader.value());
+  readonly myscheme = computed(() => records<Chit>(this.list()?.chits));
+  readonly allowDelete = computed<unknown>(() => this.list()?.allowDelete ?? '');
+  readonly failed = this.loader.failed;
+  readonly retry = this.loader.retry;
   /** Worked out once per answer, so scrolling a long list computes nothing. */
   readonly cards = computed(() => this.myscheme().map((chit) => planCard(chit, this.allowDelete())));
   /** A long list is laid out a page at a time as the customer scrolls towards its end. */
@@ -55,20 +73,7 @@ export class MyschemePage {
 
   constructor() {
     addIcons({ trashOutline });
-    // Settings first, then the list; a failed settings request asks for no list.
-    this.ui
-      .withLoading(async () => {
-        const settings = await this.api.getcurrency('');
-        this.symbol.set(text(asRecord<CurrencySettings>(settings)?.currency?.curr_symb_html));
-        await this.load();
-      })
-      .catch(() => undefined);
-  }
-
-  private async load(): Promise<void> {
-    const list = asRecord<ChitList>(await this.api.myschemes());
-    this.allowDelete.set(list?.allowDelete ?? '');
-    this.myscheme.set(records<Chit>(list?.chits));
+    this.retry();
   }
 
   async showMore(event: Event): Promise<void> {
@@ -113,7 +118,7 @@ export class MyschemePage {
         }
         // The toast runs while the list is asked for again, under the overlay.
         this.ui.toast(text(answer.msg), 6000);
-        await this.load();
+        this.list.set(asRecord<ChitList>(await this.api.myschemes()));
       });
     } catch {
       // A failed deletion or reload leaves the list as it was.

@@ -58,14 +58,13 @@ export class NetbankPage {
 
   constructor() {
     addIcons({ lockClosed, informationCircleOutline });
-    const loading = this.ui.loading();
-    this.api
-      .getcurrency('')
+    // The settings only name the currency: the form is there without them.
+    this.ui
+      .withLoading(() => this.api.getcurrency(''))
       .then(
         (s: CurrencySettings) => this.settings.set(s),
         () => undefined,
-      )
-      .finally(() => loading.close());
+      );
   }
 
   choose(bank: NetbankingBank): void {

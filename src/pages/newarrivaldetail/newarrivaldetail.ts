@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { PictureDetail } from '../../info/picture-detail';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -17,7 +19,7 @@ import { priceLine } from '../../info/new-arrivals';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'newarrivaldetail.html',
   styleUrl: 'newarrivaldetail.scss',
-  imports: [PageHeader, IonContent, PictureDetail],
+  imports: [PageHeader, IonContent, PictureDetail, LoadFailed],
 })
 export class NewarrivaldetailPage implements OnInit {
   readonly data = input<NewArrivalRecord | null>(null);
@@ -27,7 +29,15 @@ export class NewarrivaldetailPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly viewer = inject(PhotoViewer);
 
-  readonly detail = signal<NewArrivalRecord | null>(null);
+  private readonly loader = loadState<NewArrivalRecord | null>(
+    this.ui,
+    () => this.api.newdetail(this.data()?.id_new_arrivals ?? ''),
+    (answer) => (answer && typeof answer === 'object' ? (answer as NewArrivalRecord) : null),
+    null,
+  );
+  readonly detail = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly symbol = signal('');
   readonly picture = computed(() => webAddress(this.detail()?.new_arrivals_img_path));
   readonly description = computed(() => text(this.detail()?.product_description));
@@ -36,12 +46,7 @@ export class NewarrivaldetailPage implements OnInit {
   readonly content = computed(() => text(this.detail()?.new_arrivals_content));
 
   ngOnInit(): void {
-    this.ui
-      .withLoading(() => this.api.newdetail(this.data()?.id_new_arrivals ?? ''))
-      .then(
-        (answer: NewArrivalRecord) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
-        () => undefined,
-      );
+    this.load();
     this.api.getcurrency('').then(
       (settings) => this.symbol.set(text(settings?.currency?.currency_symbol)),
       () => undefined,

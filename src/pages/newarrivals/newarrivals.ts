@@ -5,7 +5,7 @@ import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
@@ -31,9 +31,9 @@ export class NewarrivalsPage {
     () => this.api.newarrvials(),
     (answer) => records<NewArrivalRecord>(asRecord(answer)?.new_arrivals),
   );
-  readonly items = this.loader.items;
+  readonly items = this.loader.value;
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
   readonly symbol = signal('');
   readonly picture = (item: NewArrivalRecord) => webAddress(item.new_arrivals_img_path);
   readonly name = (item: NewArrivalRecord) => text(item.name);

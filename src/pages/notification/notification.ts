@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -26,7 +27,6 @@ export class NotificationPage {
   private readonly ui = inject(UiService);
 
   readonly list = signal<readonly NotificationRecord[]>([]);
-  readonly failed = signal(false);
   readonly text = text;
   private readonly pager = new NotificationPager(
     (key) => this.api.getnotify(key),
@@ -37,10 +37,17 @@ export class NotificationPage {
     this.load();
   }
 
-  load(): void {
-    this.failed.set(false);
-    this.ui.withLoading(() => this.pager.first()).then((ok) => this.failed.set(!ok));
-  }
+  // The first page; further pages follow as the customer scrolls.
+  private readonly loader = loadState<null>(
+    this.ui,
+    async () => {
+      if (!(await this.pager.first())) throw new Error('notifications not loaded');
+    },
+    () => null,
+    null,
+  );
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
 
   async more(event: Event): Promise<void> {
     await this.pager.more();

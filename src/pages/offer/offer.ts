@@ -5,7 +5,7 @@ import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import { asRecord, records, text } from '../../providers/values';
 import { webAddress } from '../../providers/web-address';
@@ -30,9 +30,9 @@ export class OfferPage {
     () => this.api.getbanner(),
     (answer) => records<OfferRecord>(asRecord(answer)?.offers),
   );
-  readonly offers = this.loader.items;
+  readonly offers = this.loader.value;
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
   readonly picture = (offer: OfferRecord) => webAddress(offer.offer_img_path);
   readonly label = (offer: OfferRecord) => text(offer.name) || 'Offer';
 

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { PictureDetail } from '../../info/picture-detail';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PhotoViewer } from '../../providers/bridge/photo-viewer';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -16,7 +18,7 @@ import type { OfferDetail, OfferRecord } from '../../info/wire';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'offerdetail.html',
   styleUrl: 'offerdetail.scss',
-  imports: [PageHeader, IonContent, PictureDetail],
+  imports: [PageHeader, IonContent, PictureDetail, LoadFailed],
 })
 export class OfferdetailPage implements OnInit {
   readonly data = input<OfferRecord | null>(null);
@@ -26,18 +28,21 @@ export class OfferdetailPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly viewer = inject(PhotoViewer);
 
-  readonly detail = signal<OfferDetail | null>(null);
+  private readonly loader = loadState<OfferDetail | null>(
+    this.ui,
+    () => this.api.offdetail(this.data()?.id_offer ?? ''),
+    (answer) => (answer && typeof answer === 'object' ? (answer as OfferDetail) : null),
+    null,
+  );
+  readonly detail = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly picture = computed(() => webAddress(this.detail()?.offer_img_path));
   readonly name = computed(() => text(this.detail()?.name));
   readonly content = computed(() => text(this.detail()?.offer_content));
 
   ngOnInit(): void {
-    this.ui
-      .withLoading(() => this.api.offdetail(this.data()?.id_offer ?? ''))
-      .then(
-        (answer: OfferDetail) => this.detail.set(answer && typeof answer === 'object' ? answer : null),
-        () => undefined,
-      );
+    this.load();
   }
 
   zoom(): void {

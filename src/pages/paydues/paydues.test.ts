@@ -5,6 +5,7 @@ import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
 import { withRealTemplate } from '../../testing/page';
+import { withLoadingOf } from '../../testing/ui';
 import { PayduesPage } from './paydues';
 
 const chit = (over: Record<string, unknown>) => ({
@@ -34,7 +35,10 @@ async function setup(chits: unknown[], wallet: unknown = null, useWallet = 1) {
     myschemes: vi.fn(async () => ({ chits, wallet_balance: { wal_balance: wallet } })),
   };
   const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(), modal: vi.fn(async () => undefined) };
-  const ui = { loading: vi.fn(() => ({ close: vi.fn() })), toast: vi.fn(async () => undefined) };
+  const ui = withLoadingOf({
+    loading: vi.fn(() => ({ close: vi.fn() })),
+    toast: vi.fn(async () => undefined),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: CommonProvider, useValue: api },

@@ -11,6 +11,8 @@ import { addIcons } from 'ionicons';
 import { add, informationCircleOutline, remove, warning } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
@@ -42,6 +44,7 @@ interface ChitAnswer {
     IonCard,
     IonCheckbox,
     IonFooter,
+    LoadFailed,
   ],
 })
 export class PayduesPage {
@@ -53,7 +56,24 @@ export class PayduesPage {
 
   readonly settings = signal<CurrencySettings | null>(null);
   readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
-  readonly loaded = signal(false);
+  // Weights first, then the accounts: their dues are priced against the weights.
+  private readonly loader = loadState<null>(
+    this.ui,
+    async () => {
+      const weights: WeightList = await this.api.getwt();
+      const answer: ChitAnswer = await this.api.myschemes();
+      const dues = prepareDues(Array.isArray(answer?.chits) ? answer.chits : [], weights?.weights ?? []);
+      this.store.set('dup', dues);
+      this.pricing = new DuePricing(dues);
+      this.warning.set(paymentWarning(dues));
+      this.walletBalance = answer?.wallet_balance?.wal_balance ?? null;
+      this.rev.update((n) => n + 1);
+    },
+    () => null,
+    null,
+  );
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly warning = signal<string | null>(null);
   private walletBalance: Num = null;
   private pricing = new DuePricing([]);
@@ -73,27 +93,12 @@ export class PayduesPage {
 
   constructor() {
     addIcons({ informationCircleOutline, add, remove, warning });
-    const loading = this.ui.loading();
+    // The shop's settings only name the currency and the wallet's use: the dues show without them.
     this.api.getcurrency('').then(
       (s: CurrencySettings) => this.settings.set(s),
       () => undefined,
     );
-    this.api
-      .getwt()
-      .then(async (weights: WeightList) => {
-        const answer: ChitAnswer = await this.api.myschemes();
-        const dues = prepareDues(Array.isArray(answer?.chits) ? answer.chits : [], weights?.weights ?? []);
-        this.store.set('dup', dues);
-        this.pricing = new DuePricing(dues);
-        this.warning.set(paymentWarning(dues));
-        this.walletBalance = answer?.wallet_balance?.wal_balance ?? null;
-        this.rev.update((n) => n + 1);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        this.loaded.set(true);
-        loading.close();
-      });
+    this.load();
   }
 
   private after(note: PricingNote): void {

@@ -11,6 +11,8 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
@@ -41,7 +43,18 @@ import { brandLogo, cardLabel } from '../../payments/saved-cards';
   templateUrl: 'payment.html',
   styleUrl: 'payment.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonToolbar, IonButton, IonIcon, IonContent, IonCard, IonItem, IonLabel, IonFooter],
+  imports: [
+    PageHeader,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    LoadFailed,
+  ],
 })
 export class PaymentPage {
   /** The hardware back button does nothing here, also under its dialogs. */
@@ -57,7 +70,20 @@ export class PaymentPage {
   readonly payable = input<Num>(undefined);
   readonly total = input<Num>(undefined);
 
-  readonly gateways = signal<PaymentGateway[]>([]);
+  private readonly ui = inject(UiService);
+  // The ways to pay are what the screen is for: a failed list is said, with a retry.
+  private readonly gatewayLoad = listLoad<PaymentGateway>(
+    this.ui,
+    () => this.api.getallpayments(),
+    (a) => {
+      const list = (a as GatewayList | null)?.pgData;
+      return Array.isArray(list) ? list : [];
+    },
+    'none',
+  );
+  readonly gateways = this.gatewayLoad.value;
+  readonly failed = this.gatewayLoad.failed;
+  readonly load = this.gatewayLoad.retry;
   readonly cards = signal<SavedCard[]>([]);
   readonly settings = signal<CurrencySettings | null>(null);
   readonly cardOptions = signal(false);
@@ -70,26 +96,23 @@ export class PaymentPage {
 
   constructor() {
     addIcons({ informationCircleOutline, warningOutline });
-    const loading = inject(UiService).loading();
+    // Four requests at once; the overlay waits for the bank list only. Without the settings, the
+    // saved cards or the banks the screen still offers its ways to pay.
     this.api.getcurrency('').then(
       (s: CurrencySettings) => this.settings.set(s),
       () => undefined,
     );
-    this.api.getallpayments().then(
-      (a: GatewayList) => this.gateways.set(Array.isArray(a?.pgData) ? a.pgData : []),
-      () => undefined,
-    );
+    this.load();
     this.api.getsavedcards().then(
       (a: SavedCardList) => this.cards.set(memberValues(a?.userCards?.user_cards ?? null)),
       () => undefined,
     );
-    this.api
-      .getnetbank()
+    this.ui
+      .withLoading(() => this.api.getnetbank())
       .then(
         (a: NetbankingAnswer) => (this.banks = a),
         () => undefined,
-      )
-      .finally(() => loading.close());
+      );
   }
 
   /** The advance copies, made once from the chosen accounts. */

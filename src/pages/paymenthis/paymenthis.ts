@@ -7,6 +7,8 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings, DashboardSummary } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -29,7 +31,7 @@ import {
   templateUrl: 'paymenthis.html',
   styleUrl: 'paymenthis.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonBadge, IonIcon],
+  imports: [PageHeader, IonContent, IonCard, IonBadge, IonIcon, LoadFailed],
 })
 export class PaymenthisPage {
   private readonly api = inject(CommonProvider);
@@ -39,7 +41,22 @@ export class PaymenthisPage {
   readonly dashdata = input<DashboardSummary | null | undefined>(undefined);
 
   readonly settings = signal<CurrencySettings | null>(null);
-  readonly entries = signal<PaymentHistoryEntry[]>([]);
+  // Settings first, then the history; the opener's summary is taken once the history has ended.
+  private readonly loader = listLoad<PaymentHistoryEntry>(
+    inject(UiService),
+    async () => {
+      this.settings.set(await this.api.getcurrency(''));
+      try {
+        return await this.api.history();
+      } finally {
+        this.opener.set(summaryOf(this.dashdata()));
+      }
+    },
+    (answer) => viewList(answer, this.sch_type()),
+  );
+  readonly entries = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   private readonly own = signal<DashboardSummary | null>(null);
   private readonly opener = signal<DashboardSummary | null>(null);
   readonly summary = computed(() => this.own() ?? this.opener());
@@ -53,24 +70,12 @@ export class PaymenthisPage {
 
   constructor() {
     addIcons({ informationCircle });
-    const loading = inject(UiService).loading();
+    // Without its own summary the screen shows the opener's.
     this.api.getDashboardData().then(
       (d) => this.own.set(summaryOf(d)),
       () => undefined,
     );
-    this.api
-      .getcurrency('')
-      .then(async (s: CurrencySettings) => {
-        this.settings.set(s);
-        try {
-          const answer: unknown = await this.api.history();
-          this.entries.set(viewList(answer, this.sch_type()));
-        } finally {
-          this.opener.set(summaryOf(this.dashdata()));
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => loading.close());
+    this.load();
   }
 
   more(entry: PaymentHistoryEntry): void {

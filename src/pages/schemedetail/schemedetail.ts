@@ -5,7 +5,9 @@ import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { PlanFigure } from '../../plans/plan-figure';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { NavService } from '../../providers/nav.service';
@@ -20,7 +22,7 @@ import { detailLabel, detailRows, paymentTable, warning } from './schemedetail-r
   templateUrl: 'schemedetail.html',
   styleUrl: 'schemedetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonIcon, IonContent, PlanFigure],
+  imports: [PageHeader, IonIcon, IonContent, PlanFigure, LoadFailed],
 })
 export class SchemedetailPage implements OnInit {
   readonly data = input<Chit | null>(null);
@@ -28,8 +30,23 @@ export class SchemedetailPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly ui = inject(UiService);
 
-  readonly details = signal<SchemeDetail | null>(null);
   readonly symbol = signal('');
+  // Settings first, then the account. The screen does not wait for its answers: the overlay opens
+  // and closes at once.
+  private readonly loader = loadState<SchemeDetail | null>(
+    this.ui,
+    async () => {
+      const answer: CurrencySettings = await this.api.getcurrency('');
+      this.symbol.set(text(answer?.currency?.curr_symb_html));
+      return this.api.schemedetail(this.data()?.id_scheme_account);
+    },
+    (detail) => (detail && typeof detail === 'object' ? (detail as SchemeDetail) : null),
+    null,
+    'sent',
+  );
+  readonly details = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly view = computed(() => {
     const detail = this.details();
     const chit = detail?.chit;
@@ -50,18 +67,7 @@ export class SchemedetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // The screen does not wait for its answers: the overlay opens and closes at once.
-    this.ui.loading().close();
-    this.api.getcurrency('').then(
-      (answer: CurrencySettings) => {
-        this.symbol.set(text(answer?.currency?.curr_symb_html));
-        this.api.schemedetail(this.data()?.id_scheme_account).then(
-          (detail: SchemeDetail) => this.details.set(detail && typeof detail === 'object' ? detail : null),
-          () => undefined,
-        );
-      },
-      () => undefined,
-    );
+    this.load();
   }
 
   goBack(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
 import { UiService } from '../../providers/ui.service';
@@ -23,24 +25,37 @@ import { planCodeLine } from './schememodal-rules';
   templateUrl: 'schememodal.html',
   styleUrl: 'schememodal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    LoadFailed,
+  ],
 })
 export class SchememodalPage {
   /** What the dialog hands back: the tapped plan. */
   declare readonly handsBack: Scheme;
   private readonly nav = inject(NavService);
-  readonly schemes = signal<Scheme[]>([]);
+  private readonly api = inject(CommonProvider);
+  private readonly loader = listLoad<Scheme>(
+    inject(UiService),
+    () => this.api.getscheme(),
+    (answer) => records<Scheme>(asRecord<SchemesAnswer>(answer)?.schemes),
+  );
+  readonly schemes = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly line = planCodeLine;
 
   constructor() {
     addIcons({ ribbonOutline });
-    const api = inject(CommonProvider);
-    inject(UiService)
-      .withLoading(() => api.getscheme())
-      .then(
-        (answer) => this.schemes.set(records<Scheme>(asRecord<SchemesAnswer>(answer)?.schemes)),
-        () => undefined,
-      );
+    this.load();
   }
 
   select(scheme: Scheme): void {

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { listLoad } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { hasLogo } from '../../plans/plan-kinds';
 import { UiService } from '../../providers/ui.service';
-import { records } from '../../providers/values';
 import type { Classification } from '../../plans/wire';
 
 /** The plan classifications open to the customer; a tap opens the plans of one. */
@@ -15,23 +16,21 @@ import type { Classification } from '../../plans/wire';
   templateUrl: 'schemetype.html',
   styleUrl: 'schemetype.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, LoadFailed],
 })
 export class SchemetypePage {
   static readonly flags: ScreenFlags = { footer: { shown: true, left: false } };
   private readonly api = inject(CommonProvider);
   private readonly nav = inject(NavService);
 
-  readonly types = signal<Classification[]>([]);
+  private readonly loader = listLoad<Classification>(inject(UiService), () => this.api.gettypescheme());
+  readonly types = this.loader.value;
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly hasLogo = hasLogo;
 
   constructor() {
-    inject(UiService)
-      .withLoading(() => this.api.gettypescheme())
-      .then(
-        (list) => this.types.set(records<Classification>(list)),
-        () => undefined,
-      );
+    this.load();
   }
 
   back(): void {

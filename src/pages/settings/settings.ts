@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +22,9 @@ import {
 } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { Camera } from '../../providers/bridge/camera';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { SessionService } from '../../providers/session.service';
@@ -31,7 +40,7 @@ import { PHOTO_OPTIONS, isSignedIn } from './settings-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'settings.html',
   styleUrl: 'settings.scss',
-  imports: [PageHeader, IonContent, IonCard, IonItem, IonIcon, IonLabel],
+  imports: [PageHeader, IonContent, IonCard, IonItem, IonIcon, IonLabel, LoadFailed],
 })
 export class SettingsPage {
   static readonly flags: ScreenFlags = { footer: { shown: true } };
@@ -44,7 +53,16 @@ export class SettingsPage {
 
   /** Read once, when the screen is built. */
   readonly status = isSignedIn(inject(StoreService).get('logstatus'));
-  readonly details = signal<CustomerProfile | null>(null);
+  private readonly loader = loadState<CustomerProfile | null>(
+    this.ui,
+    () => this.api.getcus(),
+    (answer, shown) => asRecord<CustomerProfile>(answer) ?? shown,
+    null,
+  );
+  /** The profile as loaded, with the photo the customer has just uploaded. */
+  readonly details = linkedSignal(() => this.loader.value());
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly photo = computed(() => text(this.details()?.cus_img));
   /** The latest copy the back office accepted. */
   imgname = '';
@@ -55,18 +73,6 @@ export class SettingsPage {
     addIcons({ cameraOutline, imageOutline, personCircle, pencilOutline, eyeOutline, chevronForwardOutline });
     inject(DestroyRef).onDestroy(() => this.forgetShownCopy());
     if (this.status) this.load();
-  }
-
-  private load(): void {
-    this.ui
-      .withLoading(() => this.api.getcus())
-      .then(
-        (answer) => {
-          const profile = asRecord<CustomerProfile>(answer);
-          if (profile) this.details.set(profile);
-        },
-        () => undefined,
-      );
   }
 
   editProfile(): void {

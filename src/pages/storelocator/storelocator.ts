@@ -10,7 +10,7 @@ import { InAppBrowser } from '../../providers/bridge/in-app-browser';
 import { BaseURL, CommonProvider } from '../../providers/common';
 import type { CallLink } from '../../info/contact-lines';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import type { BranchDetail } from '../../info/wire';
 import { MAP_OPTIONS, branchCard } from './storelocator-rules';
@@ -31,9 +31,9 @@ export class StorelocatorPage {
   private readonly dialler = inject(Dialler);
 
   private readonly loader = listLoad<BranchDetail>(this.ui, () => this.api.getAllBranchDetail());
-  readonly cards = computed(() => this.loader.items().map((b) => branchCard(b, BaseURL)));
+  readonly cards = computed(() => this.loader.value().map((b) => branchCard(b, BaseURL)));
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
 
   constructor() {
     addIcons({ locationOutline });

@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../components/page-header/page-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
 import { ServerMarkupDirective } from '../../components/server-markup/server-markup';
 import { TERMS } from '../../info/shop-text';
 import { ShopTextPage } from '../../info/shop-text-page';
@@ -13,7 +14,7 @@ import { ShopTextPage } from '../../info/shop-text-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'tc.html',
   styleUrl: 'tc.scss',
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, ServerMarkupDirective],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, ServerMarkupDirective, LoadFailed],
 })
 export class TcPage extends ShopTextPage {
   protected override get kind(): typeof TERMS {

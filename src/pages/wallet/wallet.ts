@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, linkedSignal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { PageHeader } from '../../components/page-header/page-header';
+import { LoadFailed } from '../../components/load-failed/load-failed';
+import { loadState } from '../../providers/load-state';
 import { CommonProvider } from '../../providers/common';
 import type { CurrencySettings } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
@@ -16,29 +18,32 @@ import { column, pageRows, pagingId } from './wallet-rules';
   templateUrl: 'wallet.html',
   styleUrl: 'wallet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PageHeader, IonContent, IonCard, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailed],
 })
 export class WalletPage {
   private readonly api = inject(CommonProvider);
 
   readonly settings = signal<CurrencySettings | null>(null);
   readonly symbol = computed(() => this.settings()?.currency?.curr_symb_html ?? '');
-  readonly balance = signal<unknown>(0);
-  readonly rows = signal<WalletTransaction[]>([]);
+  // Settings first, then the statement's first page.
+  private readonly loader = loadState<WalletAnswer | null>(
+    inject(UiService),
+    async () => {
+      this.settings.set(await this.api.getcurrency(''));
+      return this.api.getrans(0);
+    },
+    (first) => (first ?? null) as WalletAnswer | null,
+    null,
+  );
+  /** The first page, then each further page added as the customer scrolls. */
+  readonly rows = linkedSignal<WalletTransaction[]>(() => pageRows(this.loader.value()));
+  readonly balance = linkedSignal<unknown>(() => this.loader.value()?.balance ?? 0);
+  readonly failed = this.loader.failed;
+  readonly load = this.loader.retry;
   readonly column = column;
 
   constructor() {
-    const loading = inject(UiService).loading();
-    this.api
-      .getcurrency('')
-      .then(async (s: CurrencySettings) => {
-        this.settings.set(s);
-        const first: WalletAnswer = await this.api.getrans(0);
-        this.rows.set(pageRows(first));
-        this.balance.set(first?.balance ?? 0);
-      })
-      .catch(() => undefined)
-      .finally(() => loading.close());
+    this.load();
   }
 
   async doInfinite(scroll: { complete(): Promise<void> | void }): Promise<void> {

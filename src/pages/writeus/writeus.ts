@@ -9,7 +9,7 @@ import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
 import { CommonProvider } from '../../providers/common';
 import { NavService } from '../../providers/nav.service';
-import { listLoad } from '../../providers/list-load';
+import { listLoad } from '../../providers/load-state';
 import { UiService } from '../../providers/ui.service';
 import { text } from '../../providers/values';
 import type { ComplaintRecord } from '../../info/wire';
@@ -31,9 +31,9 @@ export class WriteusPage {
   /** The whole answer, held for the search. */
   private readonly loader = listLoad<ComplaintRecord>(this.ui, () => this.api.complaints());
   readonly typed = signal('');
-  readonly shown = computed(() => searchComplaints(this.loader.items(), this.typed()));
+  readonly shown = computed(() => searchComplaints(this.loader.value(), this.typed()));
   readonly failed = this.loader.failed;
-  readonly load = this.loader.load;
+  readonly load = this.loader.retry;
   readonly text = text;
 
   constructor() {
