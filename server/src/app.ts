@@ -51,7 +51,8 @@ export const CACHE = {
 // The build names each file it makes (its scripts and styles at the top of its folder, the fonts and
 // pictures its styles use under media/) `<name>-<hash>.<ext>`, the hash eight characters drawn from
 // letters of both cases, digits, "_" and "-". The files it copies (assets/, svg/) keep their names.
-const BUILD_OUTPUT = /^(?:media\/)?[\w.-]+-[\w-]{8}\.[a-z0-9]+$/;
+const BUILD_OUTPUT =
+  /^(?:media\/)?\w[\w.-]*-[\w-]{8}\.(?:m?js|css|woff2?|ttf|otf|eot|svg|png|jpe?g|gif|webp|avif)$/;
 const PICTURE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
 
 /** The Cache-Control of a file of the built app, by its path inside the app's folder ("/" separated). */

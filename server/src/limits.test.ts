@@ -267,6 +267,7 @@ describe('the built app', () => {
     ['index.html', CACHE.revalidate],
     ['3rdpartylicenses.txt', CACHE.revalidate],
     ['prerendered-routes.json', CACHE.revalidate],
+    ['.build-settings.json', CACHE.revalidate],
   ])('%s is served with %s', (file, expected) => {
     expect(appFileCache(file)).toBe(expected);
   });
