@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser, type BrowserWindowEvent, type BrowserWindowEventName } from './bridge/in-app-browser';
 import { BaseAPIURL } from './common';
 import { GatewayHandoff } from './gateway-handoff';
+import { Overlays } from './overlays';
 import { NavService } from './nav.service';
 import type { HandoffFlow } from './payment-lines';
 
@@ -30,9 +30,14 @@ function setup() {
       },
       { provide: NavService, useValue: { setRoot } },
       {
-        provide: AlertController,
+        provide: Overlays,
         useValue: {
-          create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined }),
+          alerts: async () => ({
+            create: async (o: (typeof alerts)[number]) => (
+              alerts.push(o),
+              { present: async () => undefined }
+            ),
+          }),
         },
       },
     ],

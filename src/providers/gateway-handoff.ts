@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Screens } from '../app/screens';
 import { InAppBrowser } from './bridge/in-app-browser';
 import { BaseAPIURL } from './common';
 import { NavService } from './nav.service';
+import { Overlays } from './overlays';
 import { HANDOFF_OPTIONS, ResultWatcher, handoffAddress, type Handoff, type Outcome } from './payment-lines';
 import { SessionService } from './session.service';
 import type { PaymentLine } from './wire/payments';
@@ -18,7 +19,7 @@ export class GatewayHandoff {
   private readonly browser = inject(InAppBrowser);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(Overlays);
 
   /** False when the browser could not be opened. */
   open(request: HandoffRequest, now = new Date()): boolean {
@@ -54,7 +55,7 @@ export class GatewayHandoff {
   }
 
   private async finish(outcome: Outcome): Promise<void> {
-    const alerts = this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+    const alerts = await this.overlays.alerts();
     const alert = await alerts.create({
       header: outcome.title,
       message: outcome.text || undefined,
