@@ -67,4 +67,23 @@ describe('home screen start', () => {
     expect(errors).toEqual(failSlider ? [expect.stringContaining('ERR_FAILED')] : []);
     await context.close();
   });
+
+  it('opens the menu when its button is tapped the moment the rates show, the CPU slowed 4x', async () => {
+    for (let start = 0; start < 3; start++) {
+      const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(session.server.url + '/');
+      await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+      await page.locator('page-home ion-menu-button').click();
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen() ?? false), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      await page.locator('ion-menu [data-menu="login"]').waitFor();
+      await context.close();
+    }
+  });
 });

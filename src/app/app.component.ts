@@ -181,8 +181,8 @@ export class MyApp implements AfterViewInit {
     const target = event.target as Element | null;
     if (!target?.closest?.('ion-menu-button') || document.querySelector('ion-menu')) return;
     this.menuWanted.set(true);
-    const menu = await nextFrameWith(() => document.querySelector('ion-menu'));
-    await menu?.componentOnReady();
+    // Drawn (Ionic marks it hydrated) means ready to open.
+    const menu = await nextFrameWith(() => document.querySelector<HTMLIonMenuElement>('ion-menu.hydrated'));
     await menu?.open();
   }
 

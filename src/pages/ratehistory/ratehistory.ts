@@ -3,11 +3,13 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  afterRenderEffect,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -49,6 +51,8 @@ import {
   type SeriesSet,
 } from './ratehistory-rules';
 
+const rootFontPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+
 /** Marks the moment a chart is on the canvas, for the speed bench. */
 export const CHART_DRAWN_MARK = 'ratehistory:chart-drawn';
 
@@ -74,6 +78,9 @@ export const CHART_DRAWN_MARK = 'ratehistory:chart-drawn';
     IonSegmentButton,
     IonLabel,
     IonSpinner,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
 })
 export class RatehistoryPage implements OnDestroy {
@@ -100,6 +107,15 @@ export class RatehistoryPage implements OnDestroy {
     return this.history().map((row, i) => ({ no: i + 1, date: row.updatetime, rate: rowRate(row, metal) }));
   });
 
+  /** One table row's height: 2.5 times the text size, so larger text still fits a row. */
+  readonly rowHeight = Math.ceil(2.5 * rootFontPx());
+  /** The table's box: as tall as its rows, up to about ten of them; it scrolls within. */
+  readonly viewportHeight = computed(() => this.rowHeight * (Math.min(this.rows().length, 10) + 1) + 2);
+  /** Keeps the column heads in view: the drawn rows are moved down as the table scrolls. */
+  readonly headerTop = signal(0);
+  readonly byNumber = (_: number, row: { no: number }) => row.no;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
   private series: SeriesSet = emptySeries();
   private branchid: RateHistoryRequest['id_branch'];
   private readonly branchSettings: RateHistoryRequest['branch_settings'];
@@ -116,6 +132,19 @@ export class RatehistoryPage implements OnDestroy {
     this.to.set(range.to);
     this.chart.preload();
     void this.load();
+    afterRenderEffect(() => {
+      this.viewportHeight();
+      this.viewport()?.checkViewportSize();
+    });
+    afterRenderEffect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport) return;
+      // The drawn rows start at their first row's place (fixed row heights).
+      const sub = viewport.renderedRangeStream.subscribe((range) =>
+        this.headerTop.set(-range.start * this.rowHeight),
+      );
+      onCleanup(() => sub.unsubscribe());
+    });
   }
 
   ngOnDestroy(): void {
