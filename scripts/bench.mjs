@@ -2,7 +2,8 @@
 // today's gold rate, against two floors on the same back office: a minimal app on the same stack
 // (Angular zoneless with Ionic, one card with the rate fetched) and a bare page that only fetches
 // the rates. Headless Chromium, phone size, 4x CPU throttling, no cache. The page's own observer
-// reports the moment through an exposed binding: polling the page would add work to it.
+// reports the moment through an exposed binding: polling the page would add work to it. The
+// phone-network figures follow (bench-phone.mjs).
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -51,6 +51,8 @@ export class CarouselComponent {
   private readonly firstView = inject(FirstView);
   /** The banners' answer has come (or failed): the default banner is then what stays. */
   private answered = false;
+  /** The banners came after the default banner had appeared: their slider zooms in in turn. */
+  protected bannersLate = false;
   readonly slides = signal<OfferRecord[]>([]);
   /** The slider's code is in: every banner is placed, not only the first. */
   private readonly sliderLoaded = signal(false);
@@ -70,7 +72,11 @@ export class CarouselComponent {
     this.api
       .getbanner()
       .then(
-        (answer) => this.slides.set(Array.isArray(answer?.offers_banners) ? answer.offers_banners : []),
+        (answer) => {
+          const banners = Array.isArray(answer?.offers_banners) ? answer.offers_banners : [];
+          this.bannersLate = this.entered() && banners.length > 0;
+          this.slides.set(banners);
+        },
         () => undefined,
       )
       .finally(() => {
