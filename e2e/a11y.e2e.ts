@@ -375,6 +375,8 @@ describe('zoom, touch targets and moving banners', () => {
   it('makes buttons, links, checkboxes, footer icons and the bell at least 44 by 44 pixels', async () => {
     const { page, context } = await openPhone(session);
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    // The footer's icons come once the first view is on screen.
+    await page.getByTestId('app-footer').waitFor();
     const small: string[] = [];
     const measure = async (what: string, locator: ReturnType<Page['locator']>) => {
       const count = await locator.count();

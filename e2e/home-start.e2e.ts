@@ -86,4 +86,34 @@ describe('home screen start', () => {
       await context.close();
     }
   });
+
+  it('asks for no build file again on a reload: they are kept as named by their content', async () => {
+    const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // What the browser asks the back office for; a file taken from its cache is not asked for.
+    const asked = new Map<string, { url: string; cached: boolean }>();
+    cdp.on('Network.responseReceived', (e) => {
+      const r = e.response;
+      const cached = r.fromDiskCache || r.fromPrefetchCache || r.fromServiceWorker;
+      asked.set(e.requestId, { url: r.url, cached: asked.get(e.requestId)?.cached || cached === true });
+    });
+    cdp.on('Network.requestServedFromCache', (e) => {
+      asked.set(e.requestId, { url: asked.get(e.requestId)?.url ?? '', cached: true });
+    });
+    await page.goto(session.server.url + '/');
+    await page.getByTestId('app-footer').waitFor();
+    await page.locator('.tile').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    asked.clear();
+    await page.reload();
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    await page.getByTestId('app-footer').waitFor();
+    await page.waitForLoadState('networkidle');
+    const files = [...asked.values()].filter((r) => !r.cached && r.url).map((r) => new URL(r.url).pathname);
+    expect(files).toContain('/');
+    expect(files.filter((file) => /\.(js|css)$/.test(file))).toEqual([]);
+    await context.close();
+  });
 });
