@@ -269,8 +269,9 @@ async function appHistoryOnce(browser, base) {
     return performance.now() - answer.responseEnd;
   });
   const rows = await page.locator('page-ratehistory tbody tr').count();
+  const total = Number(await page.locator('page-ratehistory table').getAttribute('aria-rowcount')) - 1;
   await context.close();
-  return { ms, rows };
+  return { ms, rows, total };
 }
 
 async function plainHistoryOnce(browser, base) {
@@ -353,7 +354,8 @@ export async function benchPhone(browser, base) {
   const appMs = median(history.app.map((r) => r.ms));
   const plainMs = median(history.plain.map((r) => r.ms));
   lines.push(
-    `rate history, phone network: ${history.app[0].rows} table rows drawn of ${history.plain[0].rows}; ` +
+    `rate history, phone network: ${history.plain[0].rows} rows; the app draws ${history.app[0].rows} of its ` +
+      `${history.app[0].total} (those in view), the plain page all; ` +
       `answer to chart and table on screen: app ${f0(appMs)} ms, plain page ${f0(plainMs)} ms, ` +
       `ratio ${(appMs / plainMs).toFixed(2)} (goal <= 0.5; medians of ${RUNS}, CPU 4x)`,
   );

@@ -21,16 +21,6 @@ type SliderElement = HTMLElement & { swiper?: { autoplay: { start(): void; stop(
 
 const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
-// Swiper's element renders in its own shadow root: the pager and zoom need their styles passed in.
-const SLIDER_STYLES = `
-  .swiper-pagination { position: absolute; bottom: 8px; left: 0; right: 0; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
-    background: #fff; opacity: .55; }
-  .swiper-pagination-bullet-active { opacity: 1; background: #c9a227; }
-  .swiper-zoom-container { width: 100%; height: 100%; display: flex; justify-content: center; align-items: center; }
-  .swiper-zoom-container > img { max-width: 100%; max-height: 100%; object-fit: contain; }
-`;
-
 /** The zoom-in's length, and a little more. */
 const ENTER_LATEST_MS = 800;
 
@@ -109,9 +99,9 @@ export class CarouselComponent {
     if (!current || current['swiper']) return;
     this.starting = true;
     try {
-      let modules: unknown[];
+      let slider: typeof import('./slider');
       try {
-        modules = (await import('./slider')).SLIDER_MODULES;
+        slider = await import('./slider');
       } catch {
         // Offline or a failed download: the first banner stays, still and in its box.
         return;
@@ -124,35 +114,10 @@ export class CarouselComponent {
       }
       // The banners may have replaced the default slider meanwhile: the one shown now is set up.
       const el = this.slider()?.nativeElement;
-      if (el && !el['swiper'] && el.isConnected) this.setUp(el, modules);
+      if (el && !el['swiper'] && el.isConnected) slider.setUpSlider(el, () => this.paused());
     } finally {
       this.starting = false;
     }
-  }
-
-  private setUp(el: HTMLElement & Record<string, any>, modules: unknown[]): void {
-    const banners = el.dataset['kind'] === 'banners';
-    Object.assign(el, {
-      modules,
-      injectStyles: [SLIDER_STYLES],
-      initialSlide: 0,
-      speed: 500,
-      // Looping needs more than one slide; the default banner stands alone.
-      loop: el.querySelectorAll('swiper-slide').length > 1,
-      zoom: true,
-      pagination: { clickable: true },
-      autoplay: { delay: 4000, disableOnInteraction: false },
-      on: banners
-        ? {
-            // A swipe by hand must never stop the advance.
-            slideChangeTransitionStart: (swiper: { autoplay: { start(): void } }) => {
-              if (!this.paused()) swiper.autoplay.start();
-            },
-          }
-        : {},
-    });
-    (el as unknown as { initialize(): void }).initialize();
-    if (this.paused()) (el as SliderElement).swiper?.autoplay.stop();
   }
 
   private defaultOnScreen = false;

@@ -2,14 +2,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
-  afterRenderEffect,
+  afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import type { ListRange } from '@angular/cdk/collections';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { BehaviorSubject } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -80,7 +84,6 @@ export const CHART_DRAWN_MARK = 'ratehistory:chart-drawn';
     IonSpinner,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
   ],
 })
 export class RatehistoryPage implements OnDestroy {
@@ -113,8 +116,13 @@ export class RatehistoryPage implements OnDestroy {
   readonly viewportHeight = computed(() => this.rowHeight * (Math.min(this.rows().length, 10) + 1) + 2);
   /** Keeps the column heads in view: the drawn rows are moved down as the table scrolls. */
   readonly headerTop = signal(0);
-  readonly byNumber = (_: number, row: { no: number }) => row.no;
+  /** The rows the scrolling box has in view, and a few around them: the ones drawn. */
+  private readonly range = signal<ListRange>({ start: 0, end: 0 });
+  readonly drawnRows = computed(() => this.rows().slice(this.range().start, this.range().end));
+  /** All the rows, as the scrolling box counts them. */
+  private readonly allRows = new BehaviorSubject<readonly unknown[]>([]);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly injector = inject(Injector);
 
   private series: SeriesSet = emptySeries();
   private branchid: RateHistoryRequest['id_branch'];
@@ -132,18 +140,26 @@ export class RatehistoryPage implements OnDestroy {
     this.to.set(range.to);
     this.chart.preload();
     void this.load();
-    afterRenderEffect(() => {
+    // The box's new height is measured once it is drawn.
+    effect(() => {
       this.viewportHeight();
-      this.viewport()?.checkViewportSize();
+      afterNextRender(() => this.viewport()?.checkViewportSize(), { injector: this.injector });
     });
-    afterRenderEffect((onCleanup) => {
+    effect(() => this.allRows.next(this.rows()));
+    effect((onCleanup) => {
       const viewport = this.viewport();
       if (!viewport) return;
-      // The drawn rows start at their first row's place (fixed row heights).
-      const sub = viewport.renderedRangeStream.subscribe((range) =>
-        this.headerTop.set(-range.start * this.rowHeight),
-      );
-      onCleanup(() => sub.unsubscribe());
+      // Rows have one height, so the box needs no measuring of them.
+      viewport.attach({ dataStream: this.allRows, measureRangeSize: () => 0 });
+      const sub = viewport.renderedRangeStream.subscribe((range) => {
+        this.range.set(range);
+        // The drawn rows start at their first row's place: the heads are moved back up.
+        this.headerTop.set(-range.start * this.rowHeight);
+      });
+      onCleanup(() => {
+        sub.unsubscribe();
+        viewport.detach();
+      });
     });
   }
 
