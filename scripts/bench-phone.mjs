@@ -17,7 +17,8 @@ const PHONE_NET = {
 /** Names the build gives the files it makes: `<name>-<hash>.<ext>`, an 8-character hash. */
 const HASHED = /\/[\w][\w.-]*-[\w-]{8}\.(?:m?js|css|woff2?|ttf|svg|png|jpe?g)(?:\?|$)/;
 const RATE_HISTORY_MARK = 'ratehistory:chart-drawn';
-const PLAIN_READY_MARK = 'plain:ready';
+/** Both rate-history pages: the frame after the chart and the table are there. */
+const READY_MARK = 'bench:ready';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const day = (d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -224,7 +225,7 @@ const PLAIN_JS = `(async () => {
     }
     body.append(tr);
   }
-  requestAnimationFrame(() => setTimeout(() => performance.mark('${PLAIN_READY_MARK}')));
+  requestAnimationFrame(() => setTimeout(() => performance.mark('${READY_MARK}')));
 })();
 `;
 
@@ -257,17 +258,29 @@ async function appHistoryOnce(browser, base) {
     route.continue({ postData: JSON.stringify({ ...body, from, to }) });
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => window.openScreen('RatehistoryPage'));
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, RATE_HISTORY_MARK, {
+  // Marked in the page, as the plain page marks its own: the frame after both the chart and the
+  // table's first rows are there (polling from here would add its own delay).
+  await page.evaluate(
+    ([drawn, ready]) => {
+      const check = () => {
+        const charted = performance.getEntriesByName(drawn).length > 0;
+        if (charted && document.querySelector('page-ratehistory tbody tr'))
+          requestAnimationFrame(() => setTimeout(() => performance.mark(ready)));
+        else requestAnimationFrame(check);
+      };
+      check();
+      window.openScreen('RatehistoryPage');
+    },
+    [RATE_HISTORY_MARK, READY_MARK],
+  );
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
     timeout: 90_000,
     polling: 100,
   });
-  // The table's rows are painted in the frame after the chart.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-  const ms = await page.evaluate(() => {
+  const ms = await page.evaluate((mark) => {
     const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/rate_history'));
-    return performance.now() - answer.responseEnd;
-  });
+    return performance.getEntriesByName(mark)[0].startTime - answer.responseEnd;
+  }, READY_MARK);
   const rows = await page.locator('page-ratehistory tbody tr').count();
   const total = Number(await page.locator('page-ratehistory table').getAttribute('aria-rowcount')) - 1;
   await context.close();
@@ -285,7 +298,7 @@ async function plainHistoryOnce(browser, base) {
   await page.goto(
     `${base}/plain-history.html#${[login.session_token, from, to].map(encodeURIComponent).join('|')}`,
   );
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PLAIN_READY_MARK, {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
     timeout: 90_000,
     polling: 100,
   });
@@ -295,7 +308,7 @@ async function plainHistoryOnce(browser, base) {
       ms: performance.getEntriesByName(mark)[0].startTime - answer.responseEnd,
       rows: document.querySelectorAll('tbody tr').length,
     };
-  }, PLAIN_READY_MARK);
+  }, READY_MARK);
   await context.close();
   return figures;
 }

@@ -55,6 +55,9 @@ import {
   type SeriesSet,
 } from './ratehistory-rules';
 
+/** Rows the table shows at once. */
+const TABLE_ROWS_SHOWN = 10;
+
 const rootFontPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
 /** Marks the moment a chart is on the canvas, for the speed bench. */
@@ -112,8 +115,14 @@ export class RatehistoryPage implements OnDestroy {
 
   /** One table row's height: 2.5 times the text size, so larger text still fits a row. */
   readonly rowHeight = Math.ceil(2.5 * rootFontPx());
-  /** The table's box: as tall as its rows, up to about ten of them; it scrolls within. */
-  readonly viewportHeight = computed(() => this.rowHeight * (Math.min(this.rows().length, 10) + 1) + 2);
+  /**
+   * The table's box: as tall as its rows, up to ten of them, and it scrolls within; while rows are
+   * awaited it keeps the room of ten, so they arrive without moving what is below.
+   */
+  readonly viewportHeight = computed(() => {
+    const rows = this.showSpinner() ? TABLE_ROWS_SHOWN : Math.min(this.rows().length, TABLE_ROWS_SHOWN);
+    return this.rowHeight * (rows + 1) + 2;
+  });
   /** Keeps the column heads in view: the drawn rows are moved down as the table scrolls. */
   readonly headerTop = signal(0);
   /** The rows the scrolling box has in view, and a few around them: the ones drawn. */
