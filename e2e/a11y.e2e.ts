@@ -480,8 +480,8 @@ describe('zoom, touch targets and moving banners', () => {
     const { page, context } = await openPhone(session);
     await page.getByTestId('rate-card').getByText('7245.00').waitFor();
     const { small, measure } = sizeCheck();
-    // The footer comes a moment after the rates.
-    await page.locator('.app-footer button').first().waitFor();
+    // The footer's icons come once the first view is on screen.
+    await page.getByTestId('app-footer').waitFor();
     await measure('footer icons', page.locator('.app-footer button'));
     await measure('bell', page.getByRole('button', { name: 'Notifications' }));
     await measure('menu button', page.locator('page-home ion-menu-button'));

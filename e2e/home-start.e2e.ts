@@ -67,4 +67,53 @@ describe('home screen start', () => {
     expect(errors).toEqual(failSlider ? [expect.stringContaining('ERR_FAILED')] : []);
     await context.close();
   });
+
+  it('opens the menu when its button is tapped the moment the rates show, the CPU slowed 4x', async () => {
+    for (let start = 0; start < 3; start++) {
+      const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(session.server.url + '/');
+      await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+      await page.locator('page-home ion-menu-button').click();
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen() ?? false), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      await page.locator('ion-menu [data-menu="login"]').waitFor();
+      await context.close();
+    }
+  });
+
+  it('asks for no build file again on a reload: they are kept as named by their content', async () => {
+    const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // What the browser asks the back office for; a file taken from its cache is not asked for.
+    const asked = new Map<string, { url: string; cached: boolean }>();
+    cdp.on('Network.responseReceived', (e) => {
+      const r = e.response;
+      const cached = r.fromDiskCache || r.fromPrefetchCache || r.fromServiceWorker;
+      asked.set(e.requestId, { url: r.url, cached: asked.get(e.requestId)?.cached || cached === true });
+    });
+    cdp.on('Network.requestServedFromCache', (e) => {
+      asked.set(e.requestId, { url: asked.get(e.requestId)?.url ?? '', cached: true });
+    });
+    await page.goto(session.server.url + '/');
+    await page.getByTestId('app-footer').waitFor();
+    await page.locator('.tile').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    asked.clear();
+    await page.reload();
+    await page.getByTestId('rate-card').getByText('7245.00').waitFor();
+    await page.getByTestId('app-footer').waitFor();
+    await page.waitForLoadState('networkidle');
+    const files = [...asked.values()].filter((r) => !r.cached && r.url).map((r) => new URL(r.url).pathname);
+    expect(files).toContain('/');
+    expect(files.filter((file) => /\.(js|css)$/.test(file))).toEqual([]);
+    await context.close();
+  });
 });

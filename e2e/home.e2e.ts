@@ -16,7 +16,8 @@ describe('home screen', () => {
     expect(await card.textContent()).toContain(`Last Updated : ${rates.metal_rates.updatetime}`);
     expect(await card.locator('.value.gold').textContent()).toContain('₹');
     await page.locator('swiper-slide img[src*="banners/banner-"]').first().waitFor({ state: 'attached' });
-    expect(await page.locator('swiper-slide').count()).toBeGreaterThanOrEqual(3);
+    // The first banner shows alone until the slider's code is in; then every banner is placed.
+    await expect.poll(() => page.locator('swiper-slide').count()).toBeGreaterThanOrEqual(3);
     // The tiles and the footer arrive a moment after the rates.
     await page.locator('.tile').first().waitFor();
     await page.getByTestId('app-footer').waitFor();

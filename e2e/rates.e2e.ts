@@ -183,8 +183,10 @@ describe('rate history', () => {
 
   it('shows a month of the customer branch per metal, then another branch and range', async () => {
     const { page, context, screen, consoleErrors } = await openHistory();
-    const rows = await screen.locator('tbody tr').count();
+    // Rows are drawn as they scroll into view; the table counts them all (with its head row).
+    const rows = Number(await screen.getByTestId('history-table').getAttribute('aria-rowcount')) - 1;
     expect(rows).toBeGreaterThanOrEqual(28);
+    expect(await screen.locator('tbody tr').first().locator('td').first().textContent()).toBe('1');
     await expect(screen.getByText('Please Select Branch').count()).resolves.toBe(1);
     const chartLabel = () =>
       page.evaluate(() => document.querySelector('page-ratehistory canvas')?.getAttribute('aria-label'));

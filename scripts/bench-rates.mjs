@@ -61,7 +61,8 @@ async function measureOnce(browser, base) {
     const drawn = performance.getEntriesByName(mark)[0];
     return {
       ms: drawn.startTime - answer.responseEnd,
-      rows: document.querySelectorAll('page-ratehistory tbody tr').length,
+      // The table counts its rows (with its head row); it draws those in view.
+      rows: Number(document.querySelector('page-ratehistory table')?.getAttribute('aria-rowcount') ?? 1) - 1,
     };
   }, MARK);
   await context.close();

@@ -2,7 +2,8 @@
 // today's gold rate, against two floors on the same back office: a minimal app on the same stack
 // (Angular zoneless with Ionic, one card with the rate fetched) and a bare page that only fetches
 // the rates. Headless Chromium, phone size, 4x CPU throttling, no cache. The page's own observer
-// reports the moment through an exposed binding: polling the page would add work to it.
+// reports the moment through an exposed binding: polling the page would add work to it. The
+// phone-network figures follow (bench-phone.mjs).
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,8 +16,11 @@ import { ensureChromium } from './chromium.mjs';
 import { benchHandoff, benchPricing } from './bench-payments.mjs';
 import { benchPlans } from './bench-plans.mjs';
 import { benchRateHistory } from './bench-rates.mjs';
+import { benchPhone, writePlainHistory } from './bench-phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** `BENCH_ONLY=phone` runs the phone-network figures alone. */
+const ONLY_PHONE = process.env.BENCH_ONLY === 'phone';
 /** How long after the rate shows the start's layout shifts still count: the deferred parts arrive then. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 3000);
 // Its script is a file of its own: the back office's Content-Security-Policy refuses inline scripts.
@@ -53,6 +57,7 @@ const appDir = mkdtempSync(join(tmpdir(), 'corvella-bench-app-'));
 cpSync('www', appDir, { recursive: true });
 writeFileSync(join(appDir, 'bare.html'), BARE);
 writeFileSync(join(appDir, 'bare.js'), BARE_JS);
+writePlainHistory(appDir);
 const floorOut = join(appDir, 'floor-build');
 const floorBuild = spawnSync('npx', ['ng', 'build', '--output-path', floorOut, '--progress=false'], {
   cwd: 'scripts/bench-floor',
@@ -103,16 +108,20 @@ async function measureOn(browser, path) {
 
 const runs = { app: [], floor: [], bare: [] };
 const paths = { app: '/', floor: '/floor/index.html', bare: '/bare.html' };
+let phoneLines = [];
 try {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-background-networking'],
   });
-  await benchPricing(browser);
-  await benchHandoff(browser, base, appDir);
-  for (let i = 0; i < RUNS; i++)
-    for (const name of Object.keys(runs)) runs[name].push(await measureOn(browser, paths[name]));
-  await benchRateHistory(browser, base);
+  if (!ONLY_PHONE) {
+    await benchPricing(browser);
+    await benchHandoff(browser, base, appDir);
+    for (let i = 0; i < RUNS; i++)
+      for (const name of Object.keys(runs)) runs[name].push(await measureOn(browser, paths[name]));
+    await benchRateHistory(browser, base);
+  }
+  phoneLines = await benchPhone(browser, base);
   await browser.close();
 } finally {
   // Never leave the back office or its temporary folders behind, whatever happened.
@@ -120,6 +129,10 @@ try {
   rmSync(appDir, { recursive: true, force: true });
 }
 
+if (ONLY_PHONE) {
+  for (const line of phoneLines) console.log(line);
+  process.exit(0);
+}
 const ms = (name) => median(runs[name].map((r) => r.ms));
 const kB = (name) => (median(runs[name].map((r) => r.js)) / 1024).toFixed(1);
 console.log(`runs: ${RUNS} of each, alternating; 390x844, CPU throttled 4x`);
@@ -140,3 +153,6 @@ console.log(
 // My Plans with 200 accounts beside 1 (its own back offices; see bench-plans.mjs).
 for (const line of await benchPlans(ensureChromium(), Number(process.env.BENCH_PLAN_RUNS ?? 5)))
   console.log(line);
+
+// As a phone on a mobile network sees the start (see bench-phone.mjs).
+for (const line of phoneLines) console.log(line);

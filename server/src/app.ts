@@ -39,8 +39,28 @@ export const LIMITS = {
 // Angular's build loads its stylesheet with this one inline handler; its hash lets it run and nothing else inline.
 const STYLESHEET_ONLOAD = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
 
-/** Build files whose names carry a content hash never change: cached for a year. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf|svg|png|jpg)$/;
+/** What a browser may keep of a static file, and for how long. */
+export const CACHE = {
+  /** Named by their content: a changed file gets a new name, so the old one never needs asking again. */
+  hashed: 'public, max-age=31536000, immutable',
+  /** Pictures kept under fixed names: kept for an hour, then asked again. */
+  picture: 'public, max-age=3600, must-revalidate',
+  /** Everything else, the app page included, is asked again at every use. */
+  revalidate: 'no-cache',
+} as const;
+
+// The build names each file it makes (its scripts and styles at the top of its folder, the fonts and
+// pictures its styles use under media/) `<name>-<hash>.<ext>`, the hash eight characters drawn from
+// letters of both cases, digits, "_" and "-". The files it copies (assets/, svg/) keep their names.
+const BUILD_OUTPUT =
+  /^(?:media\/)?\w[\w.-]*-[\w-]{8}\.(?:m?js|css|woff2?|ttf|otf|eot|svg|png|jpe?g|gif|webp|avif)$/;
+const PICTURE = /\.(?:svg|png|jpe?g|gif|webp|ico)$/i;
+
+/** The Cache-Control of a file of the built app, by its path inside the app's folder ("/" separated). */
+export function appFileCache(relativePath: string): string {
+  if (BUILD_OUTPUT.test(relativePath)) return CACHE.hashed;
+  return PICTURE.test(relativePath) ? CACHE.picture : CACHE.revalidate;
+}
 
 /** The back office: one Fastify app over one SQLite database. The database closes with the app. */
 export function buildApp(config: Config): FastifyInstance {
@@ -186,6 +206,10 @@ export function buildApp(config: Config): FastifyInstance {
     prefix: '/kvremi/',
     decorateReply: false,
     index: false,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      res.setHeader('Cache-Control', PICTURE.test(filePath) ? CACHE.picture : CACHE.revalidate);
+    },
   });
   const indexFile = path.join(config.appDir, 'index.html');
   if (fs.existsSync(indexFile)) {
@@ -201,7 +225,7 @@ export function buildApp(config: Config): FastifyInstance {
       const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
       reply
         .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
+        .header('Cache-Control', CACHE.revalidate)
         .header('Vary', 'Accept-Encoding');
       if (encoding) reply.header('Content-Encoding', encoding);
       return reply.send(encoding ? page[encoding] : page.plain);
@@ -213,10 +237,8 @@ export function buildApp(config: Config): FastifyInstance {
       index: false,
       cacheControl: false,
       setHeaders: (res, filePath) => {
-        res.setHeader(
-          'Cache-Control',
-          HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        const relative = path.relative(config.appDir, filePath).split(path.sep).join('/');
+        res.setHeader('Cache-Control', appFileCache(relative));
       },
     });
   } else {

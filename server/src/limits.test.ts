@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LIMITS } from './app.js';
+import { CACHE, LIMITS, appFileCache } from './app.js';
 import { OTP_ADDRESS_LIMIT, OTP_GUESS_LIMIT, OTP_NUMBER_LIMIT, OTP_TTL_MS, PROOF_TTL_MS } from './otp.js';
 import { LOOKUP_LIMIT } from './account/service.js';
 import {
@@ -367,23 +367,58 @@ describe('headers', () => {
 });
 
 describe('the built app', () => {
-  it('hashed build files are immutable for a year and compressed; the page itself is revalidated and has the CSP', async () => {
+  it.each([
+    // The build's own names, hashes in both letter cases and with "-" and "_".
+    ['main-N37W37PV.js', CACHE.hashed],
+    ['chunk-Dc7q-P82.js', CACHE.hashed],
+    ['chunk--trUsJtY.js', CACHE.hashed],
+    ['chunk-2_YkZ-Ne.js', CACHE.hashed],
+    ['styles-YMWF5FNF.css', CACHE.hashed],
+    ['media/ionicons-AB_cd-12.woff2', CACHE.hashed],
+    // Copied as they are: the same name may hold new content after the next build.
+    ['assets/default_banner.jpg', CACHE.picture],
+    ['assets/img/facebook-round-v2.svg', CACHE.picture],
+    ['svg/arrow-back-outline.svg', CACHE.picture],
+    ['index.html', CACHE.revalidate],
+    ['3rdpartylicenses.txt', CACHE.revalidate],
+    ['prerendered-routes.json', CACHE.revalidate],
+    ['.build-settings.json', CACHE.revalidate],
+  ])('%s is served with %s', (file, expected) => {
+    expect(appFileCache(file)).toBe(expected);
+  });
+
+  it('serves hashed files immutable and compressed, pictures for a short while, and revalidates the page', async () => {
     const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvella-app-'));
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-    fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), 'console.log("app");\n'.repeat(200));
+    fs.writeFileSync(path.join(appDir, 'chunk-Dc7q-P82.js'), 'console.log("app");\n'.repeat(200));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(path.join(appDir, 'assets', 'default_banner.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
     const built = await startTestServer({ appDir });
     try {
       const js = await built.app.inject({
         method: 'GET',
-        url: '/main-ABCD1234.js',
+        url: '/chunk-Dc7q-P82.js',
         headers: { 'accept-encoding': 'br, gzip' },
       });
       expect(js.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(js.headers['content-encoding']).toMatch(/^(br|gzip)$/);
-      const page = await built.app.inject({ method: 'GET', url: '/' });
-      expect(page.headers['cache-control']).toBe('no-cache');
-      expect(page.headers['content-security-policy']).toMatch(/script-src 'self'/);
-      expect(page.headers['content-security-policy']).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      const picture = await built.app.inject({ method: 'GET', url: '/assets/default_banner.jpg' });
+      expect(picture.headers['cache-control']).toBe('public, max-age=3600, must-revalidate');
+      // Asked again with its validator, an unchanged picture costs no body.
+      const again = await built.app.inject({
+        method: 'GET',
+        url: '/assets/default_banner.jpg',
+        headers: { 'if-none-match': String(picture.headers.etag) },
+      });
+      expect(again.statusCode).toBe(304);
+      const banner = await built.app.inject({ method: 'GET', url: '/kvremi/assets/banners/banner-1.svg' });
+      expect([banner.statusCode, banner.headers['cache-control']]).toEqual([200, CACHE.picture]);
+      for (const url of ['/', '/index.html']) {
+        const page = await built.app.inject({ method: 'GET', url });
+        expect(page.headers['cache-control']).toBe('no-cache');
+        expect(page.headers['content-security-policy']).toMatch(/script-src 'self'/);
+        expect(page.headers['content-security-policy']).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      }
     } finally {
       await built.close();
       fs.rmSync(appDir, { recursive: true, force: true });

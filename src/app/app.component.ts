@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DOCUMENT,
   ElementRef,
   EnvironmentInjector,
   Injector,
@@ -27,6 +28,7 @@ import { InAppBrowser } from '../providers/bridge/in-app-browser';
 import { Share } from '../providers/bridge/share';
 import { CommonProvider } from '../providers/common';
 import { EventsService } from '../providers/events.service';
+import { FirstView } from '../providers/first-view';
 import { LoginGuard } from '../providers/login-guard';
 import { MenuSwipe } from '../providers/menu-swipe';
 import type { CompanyRecord, Num, ShopSettings } from '../providers/wire/core';
@@ -46,6 +48,18 @@ import { MenuEntry, visibleMenu } from './side-menu';
 import { StartupService } from './startup.service';
 
 const SOCIAL_OPTIONS = 'location=no, clearsessioncache=yes';
+
+/** Resolves with what `find` finds at a frame, or null after `frames` frames. */
+function nextFrameWith<T>(find: () => T | null, frames = 600): Promise<T | null> {
+  return new Promise((resolve) => {
+    const look = (left: number) => {
+      const found = find();
+      if (found || left === 0) resolve(found);
+      else requestAnimationFrame(() => look(left - 1));
+    };
+    look(frames);
+  });
+}
 
 @Component({
   selector: 'app-root',
@@ -71,6 +85,7 @@ export class MyApp implements AfterViewInit {
   private readonly platformReady = inject(Platform);
   private readonly startup = inject(StartupService);
   readonly menuSwipe = inject(MenuSwipe);
+  readonly firstView = inject(FirstView);
 
   private readonly navRef = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
   readonly navDelegate = pageDelegate(inject(EnvironmentInjector), inject(Injector));
@@ -86,6 +101,10 @@ export class MyApp implements AfterViewInit {
   private back: BackState = { lastBack: 0, allowClose: false };
 
   readonly menuEntries = () => visibleMenu(this.loginstatus(), this.allow_access());
+  /** The menu's code is wanted now: its button was tapped before the menu was built. */
+  readonly menuWanted = signal(false);
+  /** The menu has opened once: its entries are built. */
+  readonly menuOpened = signal(false);
 
   constructor() {
     defineNav();
@@ -100,6 +119,8 @@ export class MyApp implements AfterViewInit {
     this.platformReady.ready().then(() => this.backButton.onPress(() => this.onBack()));
 
     this.events.subscribe('username:changed', (value) => this.loginstatus.set(value === true));
+    // A menu button shown before the menu is built still opens it: the tap is kept until it is.
+    inject(DOCUMENT).addEventListener('click', (event) => this.onMenuButton(event), true);
     this.api.company().then(
       (record) => (this.details = record ?? {}),
       () => undefined,
@@ -155,6 +176,15 @@ export class MyApp implements AfterViewInit {
   }
 
   // ---- side menu ---------------------------------------------------------------------------------
+
+  private async onMenuButton(event: Event): Promise<void> {
+    const target = event.target as Element | null;
+    if (!target?.closest?.('ion-menu-button') || document.querySelector('ion-menu')) return;
+    this.menuWanted.set(true);
+    // Drawn (Ionic marks it hydrated) means ready to open.
+    const menu = await nextFrameWith(() => document.querySelector<HTMLIonMenuElement>('ion-menu.hydrated'));
+    await menu?.open();
+  }
 
   async select(entry: MenuEntry): Promise<void> {
     await menuController.close();

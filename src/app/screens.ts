@@ -76,7 +76,11 @@ export const Screens = {
   GiftlistPage: () => import('../pages/giftlist/giftlist').then((m) => m.GiftlistPage),
   // Rates and calculators
   DashboardPage: () => import('../pages/dashboard/dashboard').then((m) => m.DashboardPage),
-  RatehistoryPage: () => import('../pages/ratehistory/ratehistory').then((m) => m.RatehistoryPage),
+  RatehistoryPage: () => {
+    // Its chart code, the larger part, is fetched alongside the screen rather than after it.
+    import('../pages/ratehistory/chart-parts').catch(() => undefined);
+    return import('../pages/ratehistory/ratehistory').then((m) => m.RatehistoryPage);
+  },
   EsticalculatorPage: () =>
     import('../pages/esticalculator/esticalculator').then((m) => m.EsticalculatorPage),
   PurchaseitemPage: () => import('../pages/purchaseitem/purchaseitem').then((m) => m.PurchaseitemPage),

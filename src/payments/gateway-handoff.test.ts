@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   InAppBrowser,
@@ -8,6 +7,7 @@ import {
 } from '../providers/bridge/in-app-browser';
 import { BaseAPIURL, CommonProvider } from '../providers/common';
 import { GatewayHandoff } from './gateway-handoff';
+import { Overlays } from '../providers/overlays';
 import { NavService } from '../providers/nav.service';
 import type { HandoffFlow } from './payment-lines';
 
@@ -35,9 +35,14 @@ function setup(tokens: string[] = []) {
       { provide: NavService, useValue: { setRoot } },
       { provide: CommonProvider, useValue: { handoffToken: async () => tokens.shift() ?? null } },
       {
-        provide: AlertController,
+        provide: Overlays,
         useValue: {
-          create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined }),
+          alerts: async () => ({
+            create: async (o: (typeof alerts)[number]) => (
+              alerts.push(o),
+              { present: async () => undefined }
+            ),
+          }),
         },
       },
     ],

@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Screens } from '../app/screens';
 import { InAppBrowser } from '../providers/bridge/in-app-browser';
 import { BaseAPIURL, CommonProvider } from '../providers/common';
 import { NavService } from '../providers/nav.service';
+import { Overlays } from '../providers/overlays';
 import { HANDOFF_OPTIONS, ResultWatcher, handoffAddress, type Handoff, type Outcome } from './payment-lines';
 import { SessionService } from '../providers/session.service';
 import type { PaymentLine } from './wire';
@@ -22,7 +23,7 @@ export class GatewayHandoff {
   private readonly browser = inject(InAppBrowser);
   private readonly nav = inject(NavService);
   private readonly sessions = inject(SessionService);
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(Overlays);
   private readonly api = inject(CommonProvider);
 
   /** False when the browser could not be opened. */
@@ -61,7 +62,7 @@ export class GatewayHandoff {
   }
 
   private async finish(outcome: Outcome): Promise<void> {
-    const alerts = this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+    const alerts = await this.overlays.alerts();
     const alert = await alerts.create({
       header: outcome.title,
       message: outcome.text || undefined,

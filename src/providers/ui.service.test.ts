@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from './overlays';
 import { UiService } from './ui.service';
 
 function fakeOverlay() {
@@ -22,7 +21,9 @@ describe('loading overlay', () => {
   const setup = () => {
     const fake = fakeOverlay();
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: { create: async () => fake.overlay } }],
+      providers: [
+        { provide: Overlays, useValue: { loadings: async () => ({ create: async () => fake.overlay }) } },
+      ],
     });
     return { ui: TestBed.inject(UiService), ...fake };
   };
@@ -55,18 +56,20 @@ describe('toasts', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ToastController,
+          provide: Overlays,
           useValue: {
-            create: async (options: Record<string, unknown>) => {
-              const toast = {
-                options,
-                present: vi.fn(async () => undefined),
-                dismiss: vi.fn(async () => true),
-                onDidDismiss: () => new Promise(() => undefined),
-              };
-              made.push(toast);
-              return toast;
-            },
+            toasts: async () => ({
+              create: async (options: Record<string, unknown>) => {
+                const toast = {
+                  options,
+                  present: vi.fn(async () => undefined),
+                  dismiss: vi.fn(async () => true),
+                  onDidDismiss: () => new Promise(() => undefined),
+                };
+                made.push(toast);
+                return toast;
+              },
+            }),
           },
         },
       ],

@@ -1,6 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
-import { whenIdle } from './idle';
+import { FirstView } from './first-view';
+import { Overlays } from './overlays';
 
 export interface Loading {
   close(): void;
@@ -12,23 +13,20 @@ export interface Loading {
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(Overlays);
+  private readonly firstView = inject(FirstView);
 
   /**
    * Loads the overlay code ahead of need: the offline alert must show without the network, and a
    * "Please Wait" should cover a form at once.
    */
   prepare(): void {
-    // Once the start screen is up: the offline alert can wait that long, the rates cannot.
-    whenIdle(() => {
-      this.alerts().catch(() => undefined);
-      import('@ionic/angular/loading-controller').catch(() => undefined);
-      import('@ionic/angular/toast-controller').catch(() => undefined);
-    });
+    // Once the start screen's first view is up: the offline alert can wait that long, the rates cannot.
+    this.firstView.after(() => this.overlays.alerts().catch(() => undefined));
   }
 
-  private async alerts() {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  private alerts() {
+    return this.overlays.alerts();
   }
 
   private shownToast?: HTMLIonToastElement;
@@ -38,7 +36,7 @@ export class UiService {
    * footer (its button stays in reach), or above the app's footer when the screen has none.
    */
   async toast(message: string, duration = 6000, position: 'top' | 'middle' | 'bottom' = 'bottom') {
-    const toasts = this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+    const toasts = await this.overlays.toasts();
     const positionAnchor = position === 'bottom' ? bottomAnchor() : undefined;
     const toast = await toasts.create({ message, duration, position, positionAnchor });
     this.closeToast();
@@ -149,8 +147,8 @@ export class UiService {
   /** "Please Wait" with the dots spinner unless told otherwise. Closing before it shows is safe. */
   loading(message: string | undefined = 'Please Wait', spinner: 'dots' | 'default' | null = 'dots'): Loading {
     let closed = false;
-    const created = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
-      this.injector.get(LoadingController).create({
+    const created = this.overlays.loadings().then((loadings) =>
+      loadings.create({
         message,
         spinner: spinner === 'default' ? undefined : spinner,
       }),

@@ -57,10 +57,14 @@ export class HomeRates {
    * Hands the first answer for `branch` to `show`: at once when the early one is in, else when it
    * comes; a new request when none was asked for this branch. The early answer is used once.
    */
-  first(branch: string | number, show: (answer: CurrencySettings | null) => void): void {
+  first(
+    branch: string | number,
+    show: (answer: CurrencySettings | null) => void,
+    failed: () => void = () => undefined,
+  ): void {
     const early = this.early?.branch === branch ? this.early : undefined;
     this.early = undefined;
     if (early?.settled) return show(early.settled.value);
-    (early?.answer ?? this.api.getcurrency(branch)).then(show, () => undefined);
+    (early?.answer ?? this.api.getcurrency(branch)).then(show, failed);
   }
 }

@@ -14,8 +14,12 @@ import type { NavParams, PageRef, ScreenFlags } from '../../providers/nav.servic
 import { SessionService } from '../../providers/session.service';
 import { StoreService } from '../../providers/store.service';
 import { isTrue, text } from '../../providers/values';
+import { FirstView } from '../../providers/first-view';
 import { HomeRates } from './home-rates';
 import { PLACEHOLDER_SETTINGS, TileKey, tileRows } from './home-rules';
+
+/** Longest the tiles wait for the shop's switches. */
+const TILES_LATEST_MS = 3000;
 
 interface Tile {
   key: TileKey;
@@ -43,6 +47,7 @@ export class HomePage implements AfterViewInit {
   private readonly sessions = inject(SessionService);
   private readonly store = inject(StoreService);
   private readonly homeRates = inject(HomeRates);
+  private readonly firstView = inject(FirstView);
 
   /** Read once: sign-in and sign-out always build a new home screen. */
   readonly signedIn = isTrue(this.store.get('logstatus'));
@@ -54,6 +59,13 @@ export class HomePage implements AfterViewInit {
   private readonly shop = computed<Partial<ShopSettings>>(() => this.settings()?.currency ?? {});
   readonly rates = signal<MetalRates | null>(null);
   readonly dashboard = signal<DashboardSummary | undefined>(undefined);
+  /** Signed in and the customer's summary not in yet: its line's place is kept. */
+  readonly customerPending = signal(false);
+  /**
+   * The tiles are placed once the first settings answer has settled (or a while has passed) and
+   * the first view is on screen.
+   */
+  readonly tilesReady = signal(false);
 
   readonly symbol = computed(() => this.shop().curr_symb_html ?? '');
   readonly customerLine = computed(() => {
@@ -130,21 +142,36 @@ export class HomePage implements AfterViewInit {
 
   constructor() {
     // The first answer shows the rates at once; the one on entering refreshes them.
-    this.homeRates.first(this.branch(), (answer) => {
-      this.settings.set(answer);
-      if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
-    });
+    this.homeRates.first(
+      this.branch(),
+      (answer) => {
+        this.settings.set(answer);
+        if (answer?.metal_rates && !this.rates()) this.rates.set(answer.metal_rates);
+        this.placeTiles();
+      },
+      () => this.placeTiles(),
+    );
+    // A settings answer that never comes does not keep the tiles away for good.
+    setTimeout(() => this.placeTiles(), TILES_LATEST_MS);
+    this.customerPending.set(this.signedIn && !!this.sessions.session());
+  }
+
+  private placeTiles(): void {
+    if (!this.tilesReady()) this.firstView.after(() => this.tilesReady.set(true));
   }
 
   ngAfterViewInit(): void {
-    if (!this.signedIn || !this.sessions.session()) return;
-    this.api.getDashboardData().then(
-      (summary) => {
-        this.dashboard.set(summary);
-        this.store.set('dashData', summary);
-      },
-      () => undefined,
-    );
+    if (!this.customerPending()) return;
+    this.api
+      .getDashboardData()
+      .then(
+        (summary) => {
+          this.dashboard.set(summary);
+          this.store.set('dashData', summary);
+        },
+        () => undefined,
+      )
+      .finally(() => this.customerPending.set(false));
   }
 
   ionViewWillEnter(): void {
@@ -154,8 +181,9 @@ export class HomePage implements AfterViewInit {
         this.rates.set(answer?.metal_rates ?? null);
         this.events.publish('currency', answer?.currency?.enable_dth);
         this.events.publish('allow_access', answer?.currency ?? {});
+        this.placeTiles();
       },
-      () => undefined,
+      () => this.placeTiles(),
     );
   }
 

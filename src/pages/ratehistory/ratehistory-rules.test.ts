@@ -103,6 +103,9 @@ describe('rate history request and answer', () => {
     expect(config.data.datasets).toHaveLength(1);
     expect(config.data.datasets[0]).toMatchObject({ label: `${metal} Graphical Rates`, data: values });
     expect(config.options?.scales?.['y']).toMatchObject({ beginAtZero: false, ticks: { stepSize: 500 } });
+    // Its figures in the app's number form.
+    const tick = (config.options?.scales?.['y']?.ticks as { callback: (value: number) => string }).callback;
+    expect([tick(7500), tick(96.5)]).toEqual(['7,500', '96.5']);
   });
 
   it('draws nothing for an empty series', () => {

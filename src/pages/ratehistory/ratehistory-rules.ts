@@ -1,5 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import { dateText } from '../../providers/form-rules';
+import { numberForm } from '../../providers/number-form';
 import { num } from '../../providers/values';
 import type { Metal, RateHistoryRequest, RateHistoryRow } from '../../rates/wire';
 
@@ -126,7 +127,8 @@ export function chartConfig(
       scales: {
         // Label widths measured on a sample, not on every day: a long range draws many times faster.
         x: { ticks: { autoSkip: true, maxRotation: 0, sampleSize: 8, maxTicksLimit: 8 } },
-        y: { beginAtZero: false, ticks: { stepSize: 500 } },
+        // The app's own number form, whose formatter is made once for the whole app.
+        y: { beginAtZero: false, ticks: { stepSize: 500, callback: (value) => numberForm(value) } },
       },
       plugins: { legend: { display: true } },
     },

@@ -112,6 +112,17 @@ describe('rate history screen', () => {
     expect(api.ratehistory).toHaveBeenCalledTimes(1);
   });
 
+  it('draws only the rows of a long range that are in view, counted from the first, and charts them all', async () => {
+    const { answers, drawn, settle, tableRows } = await setup();
+    answers[0].resolve(Array.from({ length: 731 }, (_, i) => row((i % 28) + 1, 7000 + i)));
+    await settle();
+    expect(drawn.at(-1)?.data.datasets[0].data).toHaveLength(731);
+    const shown = tableRows();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown[0]).toEqual(['1', '01-12-2026 10:30 AM', '7000']);
+  });
+
   it('shows "No Data Found" in the card and under the table for an empty answer', async () => {
     const { answers, drawn, settle, text } = await setup();
     answers[0].resolve([]);

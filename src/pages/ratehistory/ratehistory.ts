@@ -2,12 +2,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
+  afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import type { ListRange } from '@angular/cdk/collections';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { BehaviorSubject } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -48,6 +54,11 @@ import {
   type SeriesSet,
 } from './ratehistory-rules';
 
+/** Rows the table shows at once. */
+const TABLE_ROWS_SHOWN = 10;
+
+const rootFontPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+
 /** Marks the moment a chart is on the canvas, for the speed bench. */
 export const CHART_DRAWN_MARK = 'ratehistory:chart-drawn';
 
@@ -73,6 +84,8 @@ export const CHART_DRAWN_MARK = 'ratehistory:chart-drawn';
     IonSegmentButton,
     IonLabel,
     IonSpinner,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
   ],
 })
 export class RatehistoryPage implements OnDestroy {
@@ -99,6 +112,26 @@ export class RatehistoryPage implements OnDestroy {
     return this.history().map((row, i) => ({ no: i + 1, date: row.updatetime, rate: rowRate(row, metal) }));
   });
 
+  /** One table row's height: 2.5 times the text size, so larger text still fits a row. */
+  readonly rowHeight = Math.ceil(2.5 * rootFontPx());
+  /**
+   * The table's box: as tall as its rows, up to ten of them, and it scrolls within; while rows are
+   * awaited it keeps the room of ten, so they arrive without moving what is below.
+   */
+  readonly viewportHeight = computed(() => {
+    const rows = this.showSpinner() ? TABLE_ROWS_SHOWN : Math.min(this.rows().length, TABLE_ROWS_SHOWN);
+    return this.rowHeight * (rows + 1) + 2;
+  });
+  /** Keeps the column heads in view: the drawn rows are moved down as the table scrolls. */
+  readonly headerTop = signal(0);
+  /** The rows the scrolling box has in view, and a few around them: the ones drawn. */
+  private readonly range = signal<ListRange>({ start: 0, end: 0 });
+  readonly drawnRows = computed(() => this.rows().slice(this.range().start, this.range().end));
+  /** All the rows, as the scrolling box counts them. */
+  private readonly allRows = new BehaviorSubject<readonly unknown[]>([]);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly injector = inject(Injector);
+
   private series: SeriesSet = emptySeries();
   private branchid: RateHistoryRequest['id_branch'];
   private readonly branchSettings: RateHistoryRequest['branch_settings'];
@@ -115,6 +148,27 @@ export class RatehistoryPage implements OnDestroy {
     this.to.set(range.to);
     this.chart.preload();
     void this.load();
+    // The box's new height is measured once it is drawn.
+    effect(() => {
+      this.viewportHeight();
+      afterNextRender(() => this.viewport()?.checkViewportSize(), { injector: this.injector });
+    });
+    effect(() => this.allRows.next(this.rows()));
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport) return;
+      // Rows have one height, so the box needs no measuring of them.
+      viewport.attach({ dataStream: this.allRows, measureRangeSize: () => 0 });
+      const sub = viewport.renderedRangeStream.subscribe((range) => {
+        this.range.set(range);
+        // The drawn rows start at their first row's place: the heads are moved back up.
+        this.headerTop.set(-range.start * this.rowHeight);
+      });
+      onCleanup(() => {
+        sub.unsubscribe();
+        viewport.detach();
+      });
+    });
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,11 @@
+// Loaded on first use (see overlays.ts): the overlays' elements are defined with their controllers.
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+defineAlert();
+defineLoading();
+defineToast();
+
+export { alertController, loadingController, toastController };
