@@ -141,14 +141,15 @@ describe('withLoading', () => {
 
 describe('alerts asked for twice', () => {
   it('the same question while it is open shows once; the second ask is a "no"; once closed it asks again', async () => {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
     const closers: ((role: string) => void)[] = [];
     const create = vi.fn(async () => ({
       present: async () => undefined,
       onDidDismiss: () =>
         new Promise<{ role: string }>((resolve) => closers.push((role) => resolve({ role }))),
     }));
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Overlays, useValue: { alerts: async () => ({ create }) } }],
+    });
     const ui = TestBed.inject(UiService);
     const first = ui.confirm('Confirm Purchase Plan Joining', 'Are you sure you want to join Gold 11');
     const second = ui.confirm('Confirm Purchase Plan Joining', 'Are you sure you want to join Gold 11');

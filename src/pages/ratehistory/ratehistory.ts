@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -56,6 +57,9 @@ import {
 
 /** Rows the table shows at once. */
 const TABLE_ROWS_SHOWN = 10;
+
+/** A screen this narrow (a phone at large text) cannot fit the table's three columns side by side. */
+const NARROW = '(max-width: 359px)';
 
 const rootFontPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
@@ -114,6 +118,8 @@ export class RatehistoryPage implements OnDestroy {
 
   /** One table row's height: 2.5 times the text size, so larger text still fits a row. */
   readonly rowHeight = Math.ceil(2.5 * rootFontPx());
+  /** On a narrow screen the days are listed whole as records, rather than drawn as they scroll. */
+  readonly narrow = signal(false);
   /**
    * The table's box: as tall as its rows, up to ten of them, and it scrolls within; while rows are
    * awaited it keeps the room of ten, so they arrive without moving what is below.
@@ -147,6 +153,13 @@ export class RatehistoryPage implements OnDestroy {
     this.from.set(range.from);
     this.to.set(range.to);
     this.chart.preload();
+    const query = typeof window.matchMedia === 'function' ? window.matchMedia(NARROW) : null;
+    if (query) {
+      this.narrow.set(query.matches);
+      const onChange = (event: MediaQueryListEvent) => this.narrow.set(event.matches);
+      query.addEventListener('change', onChange);
+      inject(DestroyRef).onDestroy(() => query.removeEventListener('change', onChange));
+    }
     void this.load();
     // The box's new height is measured once it is drawn.
     effect(() => {
