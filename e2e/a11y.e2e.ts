@@ -123,7 +123,7 @@ describe('axe scan of every screen and dialog', () => {
       ['PAN Card', 'kyc-form-pan'],
       ['Driving License', 'kyc-form-licence'],
       ['Aadhaar', 'kyc-form-aadhaar'],
-    ]) {
+    ] as const) {
       await kyc.getByTestId('kyc-chooser').click();
       await page.locator('ion-popover ion-radio').first().waitFor();
       if (label === 'PAN Card') await scan(page, 'KYC proof chooser');
@@ -334,31 +334,33 @@ const focusRing = (page: Page) =>
     if (!ringed || getComputedStyle(ringed).outlineStyle === 'none')
       return { name, style: 'none', width: 0, ratio: 0 };
     const style = getComputedStyle(ringed);
-    const rgba = (c: string): number[] | null => {
+    type Rgba = [number, number, number, number];
+    const rgba = (c: string): Rgba | null => {
       const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/.exec(c);
-      if (srgb) return [+srgb[1] * 255, +srgb[2] * 255, +srgb[3] * 255, srgb[4] === undefined ? 1 : +srgb[4]];
+      if (srgb)
+        return [+srgb[1]! * 255, +srgb[2]! * 255, +srgb[3]! * 255, srgb[4] === undefined ? 1 : +srgb[4]];
       const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:[,/] ?([\d.]+))?\)/.exec(c);
-      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : null;
+      return m ? [+m[1]!, +m[2]!, +m[3]!, m[4] === undefined ? 1 : +m[4]] : null;
     };
-    const painted = (n: Element): number[][] => {
+    const painted = (n: Element): Rgba[] => {
       const s = getComputedStyle(n);
       return [s.backgroundColor, ...(s.backgroundImage.match(/(rgba?|color)\([^)]*\)/g) ?? [])]
         .map(rgba)
-        .filter((c): c is number[] => !!c && c[3] > 0.5);
+        .filter((c): c is Rgba => !!c && c[3] > 0.5);
     };
     const LAYERS = '.toolbar-background, #background-content, .item-native, .modal-wrapper, .menu-inner';
-    let surface: number[][] = [];
+    let surface: Rgba[] = [];
     for (let n = parseFloat(style.outlineOffset) < 0 ? ringed : up(ringed); n && !surface.length; n = up(n))
       surface = [...(n.shadowRoot?.querySelectorAll(LAYERS) ?? []), n].flatMap(painted);
     if (!surface.length) surface = [[255, 255, 255, 1]];
-    const luminance = ([r, g, b]: number[]) => {
+    const luminance = ([r, g, b]: Rgba) => {
       const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
-    const ring = rgba(style.outlineColor) ?? [0, 0, 0, 0];
+    const ring: Rgba = rgba(style.outlineColor) ?? [0, 0, 0, 0];
     const ratio = Math.min(
       ...surface.map((c) => {
-        const [hi, lo] = [luminance(ring), luminance(c)].sort((a, b) => b - a);
+        const [hi, lo] = [luminance(ring), luminance(c)].sort((a, b) => b - a) as [number, number];
         return (hi + 0.05) / (lo + 0.05);
       }),
     );
@@ -392,7 +394,10 @@ function sizeCheck() {
       if (inToggle) continue;
       const box = (await locator.nth(i).boundingBox())!;
       // A dialog's transform leaves its contents a millionth of a pixel off.
-      const [width, height] = [box.width, box.height].map((px) => Math.round(px * 10) / 10);
+      const [width, height] = [box.width, box.height].map((px) => Math.round(px * 10) / 10) as [
+        number,
+        number,
+      ];
       if (width < 44 || height < 44) small.push(`${what} #${i}: ${Math.round(width)}x${Math.round(height)}`);
     }
   };

@@ -88,7 +88,7 @@ describe('the app against a back office that speaks only the documented wire', (
     // The app sent no token of its own, the hand-off address is the documented one, and nothing more was asked.
     expect(wire.appBearers).toEqual([]);
     expect(wire.handoffs).toHaveLength(1);
-    expect([...new URL(wire.handoffs[0]).searchParams.keys()]).toEqual([
+    expect([...new URL(wire.handoffs[0]!).searchParams.keys()]).toEqual([
       'firstname',
       'lastname',
       'phone',

@@ -270,7 +270,7 @@ describe('savings plans in the browser', () => {
     const list = await fetch(session.server.api('existingRegReq?id_customer=1&nocache=1'), {
       headers: { Authorization: `Bearer ${token}` },
     });
-    expect(((await list.json()) as { scheme_acc_number: string }[])[0].scheme_acc_number).toBe('FXW 70001');
+    expect(((await list.json()) as { scheme_acc_number: string }[])[0]!.scheme_acc_number).toBe('FXW 70001');
   });
 
   it('deletes an unpaid account, and shows the closed accounts', async () => {
@@ -392,7 +392,8 @@ describe('savings plans in the browser', () => {
     const mine = await fetch(session.server.api(`customerSchemes?id_customer=1&mobile=${PRIYA}&nocache=1`), {
       headers: { Authorization: `Bearer ${priya}` },
     });
-    const id = ((await mine.json()) as { chits: { id_scheme_account: number }[] }).chits[0].id_scheme_account;
+    const id = ((await mine.json()) as { chits: { id_scheme_account: number }[] }).chits[0]!
+      .id_scheme_account;
     const theirs = await fetch(session.server.api(`getSchemeDetail?id_scheme_account=${id}&nocache=1`), {
       headers: { Authorization: `Bearer ${arjun}` },
     });

@@ -153,7 +153,7 @@ describe('pledge calculator', () => {
     await screen.getByTestId('pledge-share').click();
     await page.waitForFunction(() => (window as any).__shared.length === 1);
     const [url] = await page.evaluate(() => (window as any).__shared as string[]);
-    const shared = new URL(url).searchParams.get('text')!;
+    const shared = new URL(url!).searchParams.get('text')!;
     const lines = shared.split('\n');
     expect(lines[0]).toBe(
       ` From Date : ${String(start.getMonth() + 1).padStart(2, '0')}/01/${start.getFullYear()}`,

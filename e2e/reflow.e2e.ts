@@ -280,7 +280,7 @@ describe('at 195 and 320 CSS px wide nothing is cut', { timeout: 150_000 }, () =
       ['PAN Card', 'kyc-form-pan'],
       ['Driving License', 'kyc-form-licence'],
       ['Aadhaar', 'kyc-form-aadhaar'],
-    ]) {
+    ] as const) {
       // A popover is placed by its opener as it opens: it is opened at each width.
       if (label === 'PAN Card')
         for (const width of [195, 320]) {

@@ -35,7 +35,7 @@ export async function cutContent(page: Page): Promise<string[]> {
       ].filter((el) => el.getClientRects().length > 0 && !el.classList.contains('overlay-hidden'));
       const menu = document.querySelector<HTMLElement>('ion-menu.show-menu');
       const roots: Element[] = overlays.length
-        ? [overlays[overlays.length - 1]]
+        ? [overlays[overlays.length - 1]!]
         : menu
           ? [menu]
           : [
@@ -172,9 +172,9 @@ export async function cutContent(page: Page): Promise<string[]> {
         }
       }
       for (let i = 0; i < lines.length; i++) {
-        const a = lines[i];
+        const a = lines[i]!;
         for (let j = i + 1; j < lines.length; j++) {
-          const b = lines[j];
+          const b = lines[j]!;
           if (a.node !== b.node && a.scroller === b.scroller && overlap(a.rect, b.rect))
             out.add(`${name(a.node, a.text)}: drawn over "${b.text.slice(0, 40)}"`);
         }

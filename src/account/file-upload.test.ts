@@ -59,7 +59,7 @@ describe('sending an upload', () => {
   it('carries no header without a token', async () => {
     const { uploads, upload } = service(async () => ({ status: 200, text: '{"status":true}' }), null);
     await uploads.send('mobile_api/uploadCusimage', file, {});
-    expect(upload.send.mock.calls[0][3]).toEqual({});
+    expect(upload.send.mock.calls[0]![3]).toEqual({});
   });
 
   it('a network error is a failed upload, not a rejection', async () => {

@@ -84,11 +84,11 @@ describe('gateway hand-off', () => {
     const { handoff, opened, close, alerts, setRoot, emit } = setup();
     await handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
     expect(
-      opened[0].url.startsWith(
+      opened[0]!.url.startsWith(
         `${BaseAPIURL}paymt/mobile_payment?firstname=Priya&lastname=R&phone=9876543210`,
       ),
     ).toBe(true);
-    expect(opened[0].options).toBe('location=no, clearsessioncache=yes');
+    expect(opened[0]!.options).toBe('location=no, clearsessioncache=yes');
     emit('loadstop', 'paymt/mobile_payment');
     emit('loadstop', 'paymt/successMURL');
     emit('loadstop', 'paymt/successMURL');
@@ -127,6 +127,6 @@ describe('gateway hand-off', () => {
     const { handoff, opened } = setup(['T1', 'T2']);
     for (let i = 0; i < 3; i++) await handoff.open({ amount: 1000, redeemed: 0, lines: [], choice: card });
     expect(opened.map((o) => new URL(o.url).searchParams.get('handoff_token'))).toEqual(['T1', 'T2', null]);
-    expect(new URL(opened[2].url).searchParams.has('handoff_token')).toBe(false);
+    expect(new URL(opened[2]!.url).searchParams.has('handoff_token')).toBe(false);
   });
 });

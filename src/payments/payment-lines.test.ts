@@ -141,7 +141,7 @@ describe('payment lines', () => {
       form: 'account',
     });
     expect(lines).toHaveLength(1);
-    expect(Object.keys(lines[0])).toEqual([
+    expect(Object.keys(lines[0]!)).toEqual([
       'scheme_type',
       'chit_number',
       'amount',
@@ -159,7 +159,7 @@ describe('payment lines', () => {
     };
     delete joined.gstcalc;
     delete joined.gstper;
-    const [line] = buildLines(expandForGateway([joined]), { form: 'account' });
+    const line = buildLines(expandForGateway([joined]), { form: 'account' })[0]!;
     expect(line.amount).toBe(1234);
     expect(line.pay_amt).toBe(1271);
     expect(line.gst_amt).toBeCloseTo(37.02, 10);

@@ -223,20 +223,20 @@ describe('CommonProvider behaviour', () => {
     const record = { mobile: '9876543210', passwd: 'Secret@123', uuid: null };
     await api.doLogin(record);
     await api.doLogin(JSON.stringify(record));
-    expect(JSON.parse(http.sent[0].body!)).toEqual(JSON.parse(http.sent[1].body!));
+    expect(JSON.parse(http.sent[0]!.body!)).toEqual(JSON.parse(http.sent[1]!.body!));
   });
 
   it('percent-encodes every query value', async () => {
     await api.isnoreg('98 76&=', 'ü+@x');
-    expect(http.sent[0].url).toContain('mobile=98%2076%26%3D&');
-    expect(http.sent[0].url).toContain('email=%C3%BC%2B%40x');
+    expect(http.sent[0]!.url).toContain('mobile=98%2076%26%3D&');
+    expect(http.sent[0]!.url).toContain('email=%C3%BC%2B%40x');
   });
 
   it('gives two quick GETs different nocache values', async () => {
     await api.getwt();
     vi.advanceTimersByTime(3);
     await api.getwt();
-    expect(http.sent[0].url).not.toBe(http.sent[1].url);
+    expect(http.sent[0]!.url).not.toBe(http.sent[1]!.url);
   });
 
   it('reads the stored session at each call', async () => {
@@ -245,7 +245,7 @@ describe('CommonProvider behaviour', () => {
       JSON.stringify({ ...session, customer: { id_customer: 99, id_branch: 1 } }),
     );
     await api.readKYC();
-    expect(http.sent[0].url).toContain('id_customer=99&');
+    expect(http.sent[0]!.url).toContain('id_customer=99&');
   });
 
   it('rejects, without sending, a customer call when no session is stored', async () => {
@@ -274,7 +274,7 @@ describe('CommonProvider behaviour', () => {
 
   it('adds the bearer token only while one is kept', async () => {
     await api.getbranch();
-    expect(http.sent[0].headers).toEqual({});
+    expect(http.sent[0]!.headers).toEqual({});
     vault.data.set('session_token', 'tok-123');
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
@@ -285,7 +285,7 @@ describe('CommonProvider behaviour', () => {
     });
     localStorage.setItem('orunuser', JSON.stringify(session));
     await TestBed.inject(CommonProvider).doLogin('{}');
-    expect(http.sent[1].headers).toEqual({ ...FORM, Authorization: 'Bearer tok-123' });
+    expect(http.sent[1]!.headers).toEqual({ ...FORM, Authorization: 'Bearer tok-123' });
   });
 });
 

@@ -242,7 +242,7 @@ describe('back while a pop is animating', () => {
     await Promise.all([first, home]);
     const again = nav.push(Other);
     await vi.waitFor(() => expect(stack.push).toHaveBeenCalledTimes(2));
-    finishes[2]();
+    finishes[2]!();
     await again;
   });
 });

@@ -81,10 +81,10 @@ describe('toasts', () => {
     const { ui, made } = setup();
     await ui.toast('First');
     await ui.toast('Second');
-    expect(made[0].dismiss).toHaveBeenCalledOnce();
-    expect(made[1].dismiss).not.toHaveBeenCalled();
+    expect(made[0]!.dismiss).toHaveBeenCalledOnce();
+    expect(made[1]!.dismiss).not.toHaveBeenCalled();
     ui.closeToast();
-    expect(made[1].dismiss).toHaveBeenCalledOnce();
+    expect(made[1]!.dismiss).toHaveBeenCalledOnce();
   });
 
   it('a bottom toast sits above the shown screen footer, else above the app footer', async () => {
@@ -96,12 +96,12 @@ describe('toasts', () => {
       <footer data-testid="app-footer"></footer>`;
     const { ui, made } = setup();
     await ui.toast('Saved');
-    expect((made[0].options['positionAnchor'] as HTMLElement).id).toBe('own');
+    expect((made[0]!.options['positionAnchor'] as HTMLElement).id).toBe('own');
     document.querySelector('#own')?.remove();
     await ui.toast('Saved again');
-    expect((made[1].options['positionAnchor'] as HTMLElement).dataset['testid']).toBe('app-footer');
+    expect((made[1]!.options['positionAnchor'] as HTMLElement).dataset['testid']).toBe('app-footer');
     await ui.toast('At the top', 6000, 'top');
-    expect(made[2].options['positionAnchor']).toBeUndefined();
+    expect(made[2]!.options['positionAnchor']).toBeUndefined();
 
     // No footer at all: above the button just pressed when it sits low on the screen.
     document.body.innerHTML =
@@ -114,10 +114,10 @@ describe('toasts', () => {
     button.focus();
     at(window.innerHeight - 60);
     await ui.toast('Mismatch');
-    expect(made[3].options['positionAnchor']).toBe(button);
+    expect(made[3]!.options['positionAnchor']).toBe(button);
     at(100);
     await ui.toast('Mismatch');
-    expect(made[4].options['positionAnchor']).toBeUndefined();
+    expect(made[4]!.options['positionAnchor']).toBeUndefined();
     document.body.innerHTML = '';
   });
 });
@@ -157,7 +157,7 @@ describe('alerts asked for twice', () => {
     // Another question is another alert.
     void ui.confirm('Confirm Purchase Plan Delete', 'Are you sure?');
     await vi.waitFor(() => expect(closers).toHaveLength(2));
-    closers[0]('confirm');
+    closers[0]!('confirm');
     await expect(first).resolves.toBe(true);
     void ui.confirm('Confirm Purchase Plan Joining', 'Are you sure you want to join Gold 11');
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(3));

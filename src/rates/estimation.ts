@@ -48,9 +48,9 @@ export function savedList<T>(stored: T[] | null | undefined, lines: T[], edit: b
   const list = Array.isArray(stored) ? stored : [];
   if (!edit) return [...lines, ...list];
   if (Number.isInteger(idx) && idx >= 0 && idx < list.length) {
-    return list.map((line, j) => (j === idx ? lines[0] : line));
+    return list.map((line, j) => (j === idx ? lines[0]! : line));
   }
-  return [lines[0], ...list];
+  return [lines[0]!, ...list];
 }
 
 /** The first line that fails `valid`, or -1 when every line passes. */

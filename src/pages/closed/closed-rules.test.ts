@@ -53,6 +53,6 @@ describe('closed accounts', () => {
   });
 
   it('shows the closing amount with the account’s own symbol', () => {
-    expect(closedRows(account({})).right[1].value).toEqual([{ markup: '&#8377;' }, ' 11000.00']);
+    expect(closedRows(account({})).right[1]!.value).toEqual([{ markup: '&#8377;' }, ' 11000.00']);
   });
 });

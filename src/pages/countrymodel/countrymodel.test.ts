@@ -39,7 +39,7 @@ describe('location picker', () => {
     page.search('ker');
     fixture.detectChanges();
     expect(rows()).toEqual(['Kerala']);
-    page.pick(page.shown()[0]);
+    page.pick(page.shown()[0]!);
     expect(nav.closeModal).toHaveBeenCalledWith({ item: states[1], name: 'State' });
   });
 

@@ -69,7 +69,7 @@ describe('contact page', () => {
       ['+914424345678', 'tel:+914424345678'],
       ['18004251234', 'tel:18004251234'],
     ]);
-    calls[1].click();
+    calls[1]!.click();
     expect(dialler.call).toHaveBeenCalledWith('tel:18004251234');
     expect(el.querySelector('[data-testid="whatsapp-card"]')?.textContent).toContain('+919840012345');
     expect(el.querySelector('[data-testid="email-card"]')).toBeNull();

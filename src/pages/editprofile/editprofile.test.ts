@@ -67,7 +67,7 @@ describe('profile editor', () => {
     const { page, fixture, api, nav, loadings } = await setup();
     expect(api.getstate).toHaveBeenCalledWith('101');
     expect(api.getcity).toHaveBeenCalledWith('35');
-    expect(loadings[0].close).toHaveBeenCalled();
+    expect(loadings[0]!.close).toHaveBeenCalled();
     expect([page.profile().firstname, page.profile().lastname]).toEqual(['', '']);
     fixture.detectChanges();
     expect(fixture.nativeElement.innerHTML).not.toContain('null');

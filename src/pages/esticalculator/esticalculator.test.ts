@@ -108,7 +108,7 @@ describe('estimation screen', () => {
   it('hands a line to its editor through the store with its place', async () => {
     localStorage.setItem('pDetails', JSON.stringify([purchase('1.00'), purchase('2.00')]));
     const { page, nav } = await setup();
-    page.Purchase_Edit(page.estimate().purchases[1], 1);
+    page.Purchase_Edit(page.estimate().purchases[1]!, 1);
     expect(JSON.parse(localStorage.getItem('pur')!)).toEqual(purchase('2.00'));
     expect(nav.push).toHaveBeenCalledWith(expect.any(Function), {
       purchaseitem: purchase('2.00'),

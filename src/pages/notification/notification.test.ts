@@ -55,8 +55,8 @@ describe('notification list', () => {
     expect(getnotify.mock.calls).toEqual([[0], [41]]);
     const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="notification"]')];
     expect(cards.map((c) => c.querySelector('.title')?.textContent)).toEqual(['T50', 'T41', 'T40']);
-    expect(cards[0].textContent).toContain('View Details >');
-    cards[2].querySelector('button')?.click();
+    expect(cards[0]!.textContent).toContain('View Details >');
+    cards[2]!.querySelector('button')?.click();
     expect(nav.push).toHaveBeenCalledWith(Screens.NotifydetailPage, { data: note(40) });
   });
 

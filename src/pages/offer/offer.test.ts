@@ -20,7 +20,7 @@ describe('offers', () => {
       null,
     ]);
     expect(el.textContent).not.toContain('No Offers Now');
-    cards[1].querySelector('button')?.click();
+    cards[1]!.querySelector('button')?.click();
     expect(nav.push).toHaveBeenCalledWith(Screens.OfferdetailPage, { data: offer(1, '') });
   });
 

@@ -49,8 +49,9 @@ const FIRST: Record<number, [string, string]> = {
 export function detailFigures(a: DetailAccount): DetailFigures | null {
   const kind = num(a.scheme_type);
   const gstType = num(a.gst_type);
-  if (kind === null || !(kind in FIRST) || (gstType !== 0 && gstType !== 1)) return null;
-  let field = FIRST[kind][gstType] as keyof DetailAccount;
+  const pair = kind === null ? undefined : FIRST[kind];
+  if (pair === undefined || (gstType !== 0 && gstType !== 1)) return null;
+  let field = pair[gstType] as keyof DetailAccount;
   // An amount plan without a maximum shows what the total counts, never a 0 that was not charged.
   if (field === 'max_amount' && decimalOrNull(a.max_amount) === null) field = 'payable';
   const fee = fix(a.conv, a.sel_due);

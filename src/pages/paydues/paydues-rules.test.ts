@@ -42,16 +42,16 @@ function load(...chits: PayableChit[]) {
 describe('due pricing', () => {
   it('tick, plus twice and untick bring the total back and the count to 1', () => {
     const { p, dues } = load(chit());
-    p.calc(0, dues[0], true);
+    p.calc(0, dues[0]!, true);
     expect(p.total).toBe(1000);
-    p.add(0, dues[0]);
-    p.add(0, dues[0]);
+    p.add(0, dues[0]!);
+    p.add(0, dues[0]!);
     expect(p.total).toBe(3000);
-    expect(p.add(0, dues[0])).toBeUndefined(); // at the limit: nothing at all
+    expect(p.add(0, dues[0]!)).toBeUndefined(); // at the limit: nothing at all
     expect(p.total).toBe(3000);
-    p.calc(0, dues[0], false);
+    p.calc(0, dues[0]!, false);
     expect(p.total).toBe(0);
-    expect(dues[0].sel_due).toBe(1);
+    expect(dues[0]!.sel_due).toBe(1);
     expect(p.collect).toEqual([]);
   });
 
@@ -104,9 +104,9 @@ describe('due pricing', () => {
     ],
   ])('%s', (_case, over, disamt, conv, total) => {
     const { p, dues } = load(chit({ ...over, sel_due: 3, max_allowed_limit: 5 }));
-    p.calc(0, dues[0], true);
-    expect(dues[0].disamt).toBe(disamt);
-    expect(dues[0].conv).toBe(conv);
+    p.calc(0, dues[0]!, true);
+    expect(dues[0]!.disamt).toBe(disamt);
+    expect(dues[0]!.conv).toBe(conv);
     expect(p.total).toBe(total);
     expect(Number.isInteger(p.total)).toBe(true);
   });
@@ -123,15 +123,15 @@ describe('due pricing', () => {
       sel_due: 2,
     });
     const { p, dues } = load(flexible);
-    p.calc(0, dues[0], true);
-    expect(dues[0].gstcalc).toBeCloseTo(37.02, 10);
-    expect(dues[0].gstper).toBe(1271);
+    p.calc(0, dues[0]!, true);
+    expect(dues[0]!.gstcalc).toBeCloseTo(37.02, 10);
+    expect(dues[0]!.gstper).toBe(1271);
     expect(p.total).toBe(2542);
-    dues[0].prev = '1234';
-    p.check(0, dues[0]);
-    p.check(0, dues[0]);
+    dues[0]!.prev = '1234';
+    p.check(0, dues[0]!);
+    p.check(0, dues[0]!);
     expect(p.total).toBe(2542);
-    expect(dues[0].read).toBe(false);
+    expect(dues[0]!.read).toBe(false);
   });
 
   it.each<[string, Partial<PayableChit>, string, string, number]>([
@@ -151,10 +151,10 @@ describe('due pricing', () => {
     const { p, dues } = load(
       chit({ scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 10000, ...over }),
     );
-    p.calc(0, dues[0], true);
-    dues[0].prev = typed;
-    p.check(0, dues[0]);
-    expect(dues[0].err).toBe(err);
+    p.calc(0, dues[0]!, true);
+    dues[0]!.prev = typed;
+    p.check(0, dues[0]!);
+    expect(dues[0]!.err).toBe(err);
     expect(p.total).toBe(total);
   });
 
@@ -169,30 +169,30 @@ describe('due pricing', () => {
         max_amount: 10000,
       }),
     );
-    p.calc(0, dues[0], true);
+    p.calc(0, dues[0]!, true);
     expect(p.total).toBe(1030);
-    dues[0].prev = '2017';
-    p.check(0, dues[0]);
-    expect([dues[0].payable, dues[0].gstcalc, dues[0].gstper, p.total]).toEqual([2017, 60.51, 2077, 2077]);
+    dues[0]!.prev = '2017';
+    p.check(0, dues[0]!);
+    expect([dues[0]!.payable, dues[0]!.gstcalc, dues[0]!.gstper, p.total]).toEqual([2017, 60.51, 2077, 2077]);
   });
 
   it('the minus button takes one of several advances off', () => {
     const { p, dues } = load(chit({ sel_due: 3, charge_type: 1, charge: 10 }));
-    p.calc(0, dues[0], true);
+    p.calc(0, dues[0]!, true);
     expect(p.total).toBe(3030);
-    expect(p.remove(0, dues[0])).toBeUndefined();
-    expect([dues[0].sel_due, p.total]).toEqual([2, 2020]);
+    expect(p.remove(0, dues[0]!)).toBeUndefined();
+    expect([dues[0]!.sel_due, p.total]).toEqual([2, 2020]);
   });
 
   it('unticking an account that was never added changes nothing', () => {
     const { p, dues } = load(chit({ sel_due: 3 }), chit());
-    p.calc(1, dues[1], true);
-    p.calc(0, dues[0], false);
-    expect([p.total, dues[0].sel_due, p.collect]).toEqual([1000, 3, [dues[1]]]);
+    p.calc(1, dues[1]!, true);
+    p.calc(0, dues[0]!, false);
+    expect([p.total, dues[0]!.sel_due, p.collect]).toEqual([1000, 3, [dues[1]!]]);
   });
 
   it('shows the amount hints', () => {
-    const [d] = prepareDues([chit({ flx_denomintion: 500, flexible_sch_type: 1 })], []);
+    const d = prepareDues([chit({ flx_denomintion: 500, flexible_sch_type: 1 })], [])[0]!;
     expect(amountHint({ ...d, err: 'range' })).toBe('Please Enter Valid Amount');
     expect(amountHint({ ...d, err: 'multiple' })).toBe('Please Enter 500 Multiples.');
     expect(amountHint({ ...d, err: 'multiple', flexible_sch_type: 4 })).toBe('');
@@ -202,10 +202,10 @@ describe('due pricing', () => {
     const { p, dues } = load(
       chit({ scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 }),
     );
-    dues[0].prev = '3000';
-    expect(p.check(0, dues[0])).toBe(NOT_ENABLED);
-    expect(dues[0].payable).toBe(1000);
-    p.calc(0, dues[0], true);
+    dues[0]!.prev = '3000';
+    expect(p.check(0, dues[0]!)).toBe(NOT_ENABLED);
+    expect(dues[0]!.payable).toBe(1000);
+    p.calc(0, dues[0]!, true);
     expect(p.total).toBe(1000);
   });
 
@@ -223,25 +223,25 @@ describe('due pricing', () => {
         discount_val: 5,
       }),
     );
-    p.calc(0, dues[0], true);
-    p.add(0, dues[0]);
-    p.calc(0, dues[0], false);
-    expect(dues[0].sel_due).toBe(2);
-    expect(dues[0].read).toBe(true);
+    p.calc(0, dues[0]!, true);
+    p.add(0, dues[0]!);
+    p.calc(0, dues[0]!, false);
+    expect(dues[0]!.sel_due).toBe(2);
+    expect(dues[0]!.read).toBe(true);
     expect(p.total).toBe(0);
-    p.calc(0, dues[0], true);
+    p.calc(0, dues[0]!, true);
     expect(p.total).toBe(2 * (1000 - 5 + 10));
   });
 
   it('limits and toasts of the advance buttons', () => {
     const { p, dues } = load(chit({ max_allowed_limit: 1 }), chit({ max_allowed_limit: null }), chit());
-    expect(p.add(0, dues[0])).toBeUndefined();
-    expect(p.remove(0, dues[0])).toBe(NOT_ENABLED);
-    expect(p.add(1, dues[1])).toBeUndefined();
-    expect(p.add(2, dues[2])).toBe(NOT_ENABLED);
-    p.calc(2, dues[2], true);
-    p.remove(2, dues[2]);
-    expect(dues[2].sel_due).toBe(1);
+    expect(p.add(0, dues[0]!)).toBeUndefined();
+    expect(p.remove(0, dues[0]!)).toBe(NOT_ENABLED);
+    expect(p.add(1, dues[1]!)).toBeUndefined();
+    expect(p.add(2, dues[2]!)).toBe(NOT_ENABLED);
+    p.calc(2, dues[2]!, true);
+    p.remove(2, dues[2]!);
+    expect(dues[2]!.sel_due).toBe(1);
     expect(p.total).toBe(1000);
   });
 
@@ -264,37 +264,37 @@ describe('due pricing', () => {
       gst: 3,
     });
     const { p, dues } = load(flexWeight, flexWeightGst);
-    expect(dues[1].tempweightcolor.map((w) => w.weight)).toEqual([1, 2]);
-    expect(p.flex(weights[0], 0, dues[0], 0)).toBe(NOT_ENABLED);
-    p.calc(0, dues[0], true);
-    expect(markedTile(dues[0], true)).toBe(2);
-    p.flex(weights[0], 0, dues[0], 0);
-    expect(markedTile(dues[0], true)).toBe(0);
-    expect(dues[0].eligible_weight).toBe(1);
-    expect(dues[0].max_wgt_rate).toBe('5400.50');
-    expect(dues[0].gstcalc).toBe(162);
+    expect(dues[1]!.tempweightcolor.map((w) => w.weight)).toEqual([1, 2]);
+    expect(p.flex(weights[0]!, 0, dues[0]!, 0)).toBe(NOT_ENABLED);
+    p.calc(0, dues[0]!, true);
+    expect(markedTile(dues[0]!, true)).toBe(2);
+    p.flex(weights[0]!, 0, dues[0]!, 0);
+    expect(markedTile(dues[0]!, true)).toBe(0);
+    expect(dues[0]!.eligible_weight).toBe(1);
+    expect(dues[0]!.max_wgt_rate).toBe('5400.50');
+    expect(dues[0]!.gstcalc).toBe(162);
     expect(p.total).toBe(5400);
-    p.calc(1, dues[1], true);
-    p.flex(weights[0], 1, dues[1], 0);
-    expect(dues[1].gstper).toBe(5400 + 162);
-    expect(dues[1].max_wgt_rate).toBe(10800);
+    p.calc(1, dues[1]!, true);
+    p.flex(weights[0]!, 1, dues[1]!, 0);
+    expect(dues[1]!.gstper).toBe(5400 + 162);
+    expect(dues[1]!.max_wgt_rate).toBe(10800);
     expect(p.total).toBe(5400 + 5562);
-    p.calc(0, dues[0], false);
-    expect([dues[0].eligible_weight, dues[0].max_wgt_rate, dues[0].cc, dues[0].sub]).toEqual([
+    p.calc(0, dues[0]!, false);
+    expect([dues[0]!.eligible_weight, dues[0]!.max_wgt_rate, dues[0]!.cc, dues[0]!.sub]).toEqual([
       8,
       43200,
       false,
       null,
     ]);
-    expect(markedTile(dues[0], false)).toBeNull();
-    p.calc(0, dues[0], true);
+    expect(markedTile(dues[0]!, false)).toBeNull();
+    p.calc(0, dues[0]!, true);
     expect(p.total).toBe(43200 + 5562);
   });
 
   it('unpriced kinds and GST types can be ticked without effect', () => {
     const { p, dues } = load(chit({ scheme_type: 4 }), chit({ gst_type: 2 }));
-    p.calc(0, dues[0], true);
-    p.calc(1, dues[1], true);
+    p.calc(0, dues[0]!, true);
+    p.calc(1, dues[1]!, true);
     expect(p.total).toBe(0);
     expect(p.collect).toEqual([]);
     expect(p.payNowProblem()).toBe(NONE_SELECTED);
@@ -305,12 +305,12 @@ describe('due pricing', () => {
       chit({ scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 }),
       chit({ payable: 0 }),
     );
-    p.calc(0, dues[0], true);
-    dues[0].prev = '50';
-    p.check(0, dues[0]);
+    p.calc(0, dues[0]!, true);
+    dues[0]!.prev = '50';
+    p.check(0, dues[0]!);
     expect(p.payNowProblem()).toBe(CORRECT_VALUE);
-    p.calc(0, dues[0], false);
-    p.calc(1, dues[1], true);
+    p.calc(0, dues[0]!, false);
+    p.calc(1, dues[1]!, true);
     expect(p.payNowProblem()).toBe(NOTHING_TO_PAY);
   });
 
@@ -318,11 +318,11 @@ describe('due pricing', () => {
     const flexible = { scheme_type: 3, flexible_sch_type: 1, min_amount: 1000, max_amount: 5000 };
     const { p, dues } = load(chit(), chit(flexible), chit({ ...flexible, flx_denomintion: 500 }));
     dues.forEach((d, i) => p.calc(i, d, true));
-    dues[2].prev = '1200';
-    p.check(2, dues[2]);
+    dues[2]!.prev = '1200';
+    p.check(2, dues[2]!);
     expect(p.payNowProblem()).toBe(CORRECT_VALUE);
-    dues[2].prev = '1500';
-    p.check(2, dues[2]);
+    dues[2]!.prev = '1500';
+    p.check(2, dues[2]!);
     expect(p.payNowProblem()).toBeUndefined();
   });
 
@@ -351,15 +351,15 @@ describe('Pay EMA cards', () => {
     ],
     [{ scheme_type: 3, flexible_sch_type: 3, min_weight: 1, eligible_weight: 4 }, 'Min 1g - Max 4g', false],
   ])('amount cell of %j', (over, value, symbol) => {
-    const [d] = prepareDues([chit(over)], weights);
+    const d = prepareDues([chit(over)], weights)[0]!;
     expect(dueCard(d, 0, false, format).amount).toMatchObject({ value, symbol });
   });
 
   it('a flexible-weight account: tiles, no advance buttons, the marked tile', () => {
-    const [d] = prepareDues(
+    const d = prepareDues(
       [chit({ scheme_type: 1, is_flexible_wgt: 1, payable: 2, eligible_weight: 2, max_wgt_rate: 10800 })],
       weights,
-    );
+    )[0]!;
     const grouped = (v: unknown) => `#${v}`;
     expect(dueCard(d, 0, false, grouped)).toMatchObject({
       amount: { value: '2 g', symbol: false, red: false },
@@ -401,12 +401,12 @@ describe('Pay EMA cards', () => {
     ['a range, ticked: editable', { min_amount: 1000, max_amount: 2000 }, true, { readOnly: false }],
   ])('card of %s', (_case, over, ticked, expected) => {
     const { p, dues } = load(chit({ scheme_type: 3, flexible_sch_type: 1, ...over }));
-    if (ticked) p.calc(0, dues[0], true);
-    expect(dueCard(dues[0], 0, ticked, format)).toMatchObject(expected);
+    if (ticked) p.calc(0, dues[0]!, true);
+    expect(dueCard(dues[0]!, 0, ticked, format)).toMatchObject(expected);
   });
 
   it('numbers, weights and limits', () => {
-    const [d] = prepareDues(
+    const d = prepareDues(
       [
         chit({
           scheme_type: 3,
@@ -418,7 +418,7 @@ describe('Pay EMA cards', () => {
         }),
       ],
       weights,
-    );
+    )[0]!;
     const card = dueCard(d, 0, false, format);
     expect([card.number, card.equivalentWeight, card.weightLimit, card.amountEntry]).toEqual([
       'Not Allocated',

@@ -73,7 +73,7 @@ describe('Pay EMA screen', () => {
   it('lists the payable accounts, keeps the total and hands the selection on', async () => {
     const { page, el, nav, render } = await setup([chit({}), chit({ id_scheme_account: 2, allow_pay: 'N' })]);
     expect(el.querySelectorAll('[data-testid="due-card"]')).toHaveLength(1);
-    const [card] = page.cards();
+    const card = page.cards()[0]!;
     page.calc(card.index, card.due, true);
     page.add(card.index, card.due);
     await render();
@@ -90,7 +90,7 @@ describe('Pay EMA screen', () => {
 
   it('offers the wallet when it holds a balance and the shop allows it', async () => {
     const { page, nav } = await setup([chit({})], '500');
-    const [card] = page.cards();
+    const card = page.cards()[0]!;
     page.calc(card.index, card.due, true);
     page.continue();
     expect(nav.modal).toHaveBeenCalledWith(

@@ -88,7 +88,7 @@ export class PayduesPage {
     return p.dues
       .map((d, i) => ({ d, i }))
       .filter(({ d }) => listed(d))
-      .map(({ d, i }) => dueCard(d, i, p.ticked[i], numberForm));
+      .map(({ d, i }) => dueCard(d, i, p.ticked[i]!, numberForm));
   });
 
   constructor() {
@@ -120,7 +120,7 @@ export class PayduesPage {
   }
 
   flex(tileIndex: number, index: number, d: DueSelection): void {
-    this.after(this.pricing.flex(d.tempweightcolor[tileIndex], index, d, tileIndex));
+    this.after(this.pricing.flex(d.tempweightcolor[tileIndex]!, index, d, tileIndex));
   }
 
   /** Every change of the amount field and every tap on it. */

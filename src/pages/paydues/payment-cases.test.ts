@@ -25,12 +25,12 @@ describe('app pricing of the shared payment cases', () => {
     const dues = prepareDues(c.chits, fixture.weights);
     const p = new DuePricing(dues);
     for (const [op, i, arg] of c.steps) {
-      if (op === 'tick' || op === 'untick') p.calc(i, dues[i], op === 'tick');
-      else if (op === 'add') p.add(i, dues[i]);
+      if (op === 'tick' || op === 'untick') p.calc(i, dues[i]!, op === 'tick');
+      else if (op === 'add') p.add(i, dues[i]!);
       else if (op === 'amount') {
-        dues[i].prev = String(arg);
-        p.check(i, dues[i]);
-      } else if (op === 'tile') p.flex(dues[i].tempweightcolor[Number(arg)], i, dues[i], Number(arg));
+        dues[i]!.prev = String(arg);
+        p.check(i, dues[i]!);
+      } else if (op === 'tile') p.flex(dues[i]!.tempweightcolor[Number(arg)]!, i, dues[i]!, Number(arg));
     }
     const copies =
       c.flow === 'single'

@@ -61,26 +61,26 @@ async function setup(cards: unknown, modalAnswer: unknown = undefined) {
 describe('gateway choice screen', () => {
   it('a hosted code given as text hands off at once with the wallet part; code 5 does nothing', async () => {
     const { page, handoff } = await setup({ userCards: { user_cards: {} } });
-    page.tog(1, page.gateways()[1]);
+    page.tog(1, page.gateways()[1]!);
     expect(handoff.open).toHaveBeenCalledTimes(1);
-    const request = handoff.open.mock.calls[0][0] as {
+    const request = handoff.open.mock.calls[0]![0] as {
       amount: unknown;
       redeemed: unknown;
       lines: { due_type: string }[];
     };
     expect([request.amount, request.redeemed]).toEqual([1500, 500]);
     expect(request.lines.map((l) => l.due_type)).toEqual(['ND', 'AD']);
-    page.tog(2, page.gateways()[2]);
+    page.tog(2, page.gateways()[2]!);
     expect(handoff.open).toHaveBeenCalledTimes(1);
   });
 
   it('the card gateway flips the card options; an empty saved-card answer shows only the three rows', async () => {
     const { page, el, fixture } = await setup({ userCards: { user_cards: {} } });
-    page.tog(0, page.gateways()[0]);
+    page.tog(0, page.gateways()[0]!);
     fixture.detectChanges();
     expect(el.querySelectorAll('[data-testid="saved-card"]')).toHaveLength(0);
     expect(el.querySelectorAll('ion-item')).toHaveLength(3);
-    page.tog(0, page.gateways()[0]);
+    page.tog(0, page.gateways()[0]!);
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-item')).toHaveLength(0);
   });

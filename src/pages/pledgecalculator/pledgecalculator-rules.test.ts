@@ -43,7 +43,7 @@ describe('pledge period', () => {
 });
 
 describe('pledge interest', () => {
-  it.each([
+  it.each<[string, string, string, [number, number, number], string[]]>([
     ['1 month 1 day', '500', '2', [0, 1, 1], ['0', '10', '10', '500', '510', '510']],
     ['2 years 3 months 10 days', '500', '2', [2, 3, 10], ['20', '50', '51', '520', '550', '551']],
     ['a half year interest rounds up', '125', '2', [1, 0, 0], ['3', '3', '3', '128', '128', '128']],

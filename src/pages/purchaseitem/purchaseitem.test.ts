@@ -33,7 +33,7 @@ async function setup(inputs: Record<string, unknown> = {}) {
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const type = (i: number, field: string, value: string) =>
-    (page.lines.at(i).controls as Record<string, { setValue(v: string): void }>)[field].setValue(value);
+    (page.lines.at(i).controls as Record<string, { setValue(v: string): void }>)[field]!.setValue(value);
   return { fixture, page, api, nav, ui, answer, refuse: () => refuse(), type };
 }
 

@@ -11,7 +11,7 @@ function fakeChart() {
   class FakeChart {
     record: { label: string; destroyed: boolean };
     constructor(_canvas: unknown, c: LineConfig) {
-      this.record = { label: String(c.data.datasets[0].label), destroyed: false };
+      this.record = { label: String(c.data.datasets[0]!.label), destroyed: false };
       made.push(this.record);
     }
     destroy() {
@@ -33,9 +33,9 @@ describe('rate chart', () => {
       { label: 'Gold Graphical Rates', destroyed: true },
       { label: 'Silver Graphical Rates', destroyed: false },
     ]);
-    expect(chart.config?.data.datasets[0].label).toBe('Silver Graphical Rates');
+    expect(chart.config?.data.datasets[0]!.label).toBe('Silver Graphical Rates');
     await chart.draw(canvas, null);
-    expect(made[1].destroyed).toBe(true);
+    expect(made[1]!.destroyed).toBe(true);
     expect(chart.config).toBeNull();
   });
 

@@ -75,7 +75,7 @@ describe('rate history request and answer', () => {
     expect(s.Gold).toEqual({ values: [7100, 7120, 7150], labels: ['01-12', '02-12', '03-12'] });
     expect(s.Silver.values).toEqual([95, 95.5, 96]);
     expect(s.Platinum.values).toEqual([3050.5, 3040, null]);
-    expect([rowRate(rows[0], 'Gold'), rowRate(rows[1], 'Silver'), rowRate(rows[2], 'Platinum')]).toEqual([
+    expect([rowRate(rows[0]!, 'Gold'), rowRate(rows[1]!, 'Silver'), rowRate(rows[2]!, 'Platinum')]).toEqual([
       '7100.00',
       '95.50',
       '',

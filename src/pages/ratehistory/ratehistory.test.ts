@@ -88,7 +88,7 @@ describe('rate history screen', () => {
       to: '2026-12-28',
     });
     page.segmentChanged('Silver');
-    answers[0].resolve([row(1, 7100), row(2, 7120), row(3, 7150)]);
+    answers[0]!.resolve([row(1, 7100), row(2, 7120), row(3, 7150)]);
     await settle();
     expect(drawn.at(-1)?.data.datasets[0]).toMatchObject({
       label: 'Silver Graphical Rates',
@@ -108,15 +108,15 @@ describe('rate history screen', () => {
       label: 'Platinum Graphical Rates',
       data: [3051, 3052, 3053],
     });
-    expect(tableRows()[0][2]).toBe('3051');
+    expect(tableRows()[0]![2]).toBe('3051');
     expect(api.ratehistory).toHaveBeenCalledTimes(1);
   });
 
   it('draws only the rows of a long range that are in view, counted from the first, and charts them all', async () => {
     const { answers, drawn, settle, tableRows } = await setup();
-    answers[0].resolve(Array.from({ length: 731 }, (_, i) => row((i % 28) + 1, 7000 + i)));
+    answers[0]!.resolve(Array.from({ length: 731 }, (_, i) => row((i % 28) + 1, 7000 + i)));
     await settle();
-    expect(drawn.at(-1)?.data.datasets[0].data).toHaveLength(731);
+    expect(drawn.at(-1)?.data.datasets[0]!.data).toHaveLength(731);
     const shown = tableRows();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(60);
@@ -125,7 +125,7 @@ describe('rate history screen', () => {
 
   it('shows "No Data Found" in the card and under the table for an empty answer', async () => {
     const { answers, drawn, settle, text } = await setup();
-    answers[0].resolve([]);
+    answers[0]!.resolve([]);
     await settle();
     expect(text().match(/No Data Found/g)).toHaveLength(2);
     expect(drawn.at(-1)).toBeNull();
@@ -133,7 +133,7 @@ describe('rate history screen', () => {
 
   it('a refused date keeps the field as it was and never travels with a later request', async () => {
     const { page, api, picker, ui, answers, settle } = await setup();
-    answers[0].resolve([row(1, 7100)]);
+    answers[0]!.resolve([row(1, 7100)]);
     await settle();
     picker.pick.mockResolvedValueOnce(new Date(2013, 11, 31));
     await page.fromdate();
@@ -153,7 +153,7 @@ describe('rate history screen', () => {
       from: '2026-11-28',
       to: '2026-12-20',
     });
-    answers[1].resolve([row(2, 7200)]);
+    answers[1]!.resolve([row(2, 7200)]);
     await sent;
   });
 
@@ -162,16 +162,16 @@ describe('rate history screen', () => {
     picker.pick.mockResolvedValueOnce(new Date(2026, 10, 1));
     const second = page.fromdate();
     await settle();
-    answers[1].resolve([row(5, 7300)]);
+    answers[1]!.resolve([row(5, 7300)]);
     await second;
-    answers[0].resolve([row(1, 7100), row(2, 7120)]);
+    answers[0]!.resolve([row(1, 7100), row(2, 7120)]);
     await settle();
     expect(tableRows()).toEqual([['1', '05-12-2026 10:30 AM', '7300']]);
   });
 
   it('a branch choice clears the former rows and chart at once; a failure says so', async () => {
     const { page, api, nav, answers, drawn, settle, tableRows, text } = await setup();
-    answers[0].resolve([row(1, 7100)]);
+    answers[0]!.resolve([row(1, 7100)]);
     await settle();
     nav.modal.mockResolvedValueOnce({ id_branch: '3', name: 'Velachery', short_name: 'VLC' });
     const picked = page.openmodal();
@@ -186,7 +186,7 @@ describe('rate history screen', () => {
     expect(tableRows()).toEqual([]);
     expect(drawn.at(-1)).toBeNull();
     expect(page.branchname()).toBe('Velachery');
-    answers[1].reject(new Error('offline'));
+    answers[1]!.reject(new Error('offline'));
     await picked;
     await settle();
     expect(text()).toContain('The rates could not be loaded');
@@ -195,13 +195,13 @@ describe('rate history screen', () => {
 
   it('a cancelled branch choice changes nothing', async () => {
     const { page, api, answers, drawn, settle } = await setup();
-    answers[0].resolve([row(1, 7100)]);
+    answers[0]!.resolve([row(1, 7100)]);
     await settle();
     const before = drawn.length;
     await page.openmodal();
     page.segmentChanged('Gold');
     await settle();
-    expect(drawn.at(-1)?.data.datasets[0].data).toEqual([7100]);
+    expect(drawn.at(-1)?.data.datasets[0]!.data).toEqual([7100]);
     expect(drawn.length).toBe(before + 1);
     expect(api.ratehistory).toHaveBeenCalledTimes(1);
   });

@@ -21,7 +21,7 @@ async function setup(inputs: Record<string, unknown> = {}) {
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const type = (field: string, value: string) =>
-    (page.lines.at(0).controls as Record<string, { setValue(v: string): void }>)[field].setValue(value);
+    (page.lines.at(0).controls as Record<string, { setValue(v: string): void }>)[field]!.setValue(value);
   return { fixture, page, nav, type };
 }
 

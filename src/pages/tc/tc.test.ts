@@ -38,7 +38,7 @@ describe('terms screen', () => {
     const page: HTMLElement = fixture.nativeElement;
     const items = [...page.querySelectorAll('[data-testid="terms-item"] .content')];
     expect(items.map((item) => item.textContent)).toEqual(['Plans are monthly.', 'link']);
-    expect(items[0].querySelector('b')?.textContent).toBe('monthly');
+    expect(items[0]!.querySelector('b')?.textContent).toBe('monthly');
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
     expect(page.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
@@ -74,9 +74,9 @@ describe('terms screen', () => {
       link.dispatchEvent(event);
       return event.defaultPrevented;
     };
-    expect(click(rules)).toBe(true);
+    expect(click(rules!)).toBe(true);
     expect(browser.open).toHaveBeenCalledWith('https://shop.example/rules', '_blank', 'location=yes');
-    expect(click(local)).toBe(true);
+    expect(click(local!)).toBe(true);
     expect(browser.open).toHaveBeenCalledTimes(1);
   });
 });

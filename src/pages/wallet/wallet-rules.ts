@@ -9,7 +9,7 @@ export const pageRows = (answer: WalletPage | null | undefined): WalletTransacti
 
 /** The paging key: the id of the last row held, 0 before any. */
 export const pagingId = (rows: readonly WalletTransaction[]): Num =>
-  rows.length === 0 ? 0 : rows[rows.length - 1].id_wallet_transaction;
+  rows.length === 0 ? 0 : rows[rows.length - 1]!.id_wallet_transaction;
 
 /** Which column a row's value shows in. */
 export const column = (row: WalletTransaction): 'redeem' | 'credit' | null =>

@@ -56,7 +56,7 @@ describe('wallet dialog', () => {
     expect(page.redeem.value).toBe('1200');
     await page.checkpay();
     expect(api.fullpay).toHaveBeenCalledTimes(1);
-    const body = api.fullpay.mock.calls[0][0] as {
+    const body = api.fullpay.mock.calls[0]![0] as {
       pay_arr: Record<string, unknown>[];
       redeemed_amount: unknown;
       phone: unknown;

@@ -13,8 +13,8 @@ describe('AppFiles', () => {
     const copies = await Promise.all(
       ['image.JPG', 'image.JPG', 'scan'].map((name) => files.copyIn({ blob, name, type: 'image/jpeg' })),
     );
-    expect(copies[0].name).toMatch(/\.jpg$/);
-    expect(copies[2].name).not.toContain('.');
+    expect(copies[0]!.name).toMatch(/\.jpg$/);
+    expect(copies[2]!.name).not.toContain('.');
     expect(new Set(copies.map((c) => c.name)).size).toBe(3);
     expect(copies.map((c) => c.name)).not.toContain('image.JPG');
     expect(copies.every((c) => c.blob === blob && c.type === 'image/jpeg')).toBe(true);

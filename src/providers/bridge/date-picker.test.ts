@@ -55,7 +55,7 @@ describe('DatePicker', () => {
     const { picker, create } = fakeModals(result);
     const start = new Date(1995, 5, 1);
     expect(await picker.pick(start, 'date')).toEqual(expected);
-    expect(create.mock.calls[0][0]).toMatchObject({ component: DatePickerModal, componentProps: { start } });
+    expect(create.mock.calls[0]![0]).toMatchObject({ component: DatePickerModal, componentProps: { start } });
   });
 
   it('the modal starts on the given day and dismisses with the picked one', async () => {

@@ -26,7 +26,11 @@ describe('BrowserKeyboard', () => {
 
   it('reports opening and closing once, not while focus moves between fields', () => {
     const keyboard = new BrowserKeyboard();
-    const [name, mobile, button] = ['<input>', '<input type="tel">', '<button>Go</button>'].map(mount);
+    const [name, mobile, button] = ['<input>', '<input type="tel">', '<button>Go</button>'].map(mount) as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
     const changes: boolean[] = [];
     const stop = keyboard.onChange((open) => changes.push(open));
 

@@ -13,7 +13,7 @@ function bridgePlugins(): string[] {
   const found = new Set<string>();
   for (const file of bridge) {
     const source = readFileSync(join(import.meta.dirname, file), 'utf8');
-    for (const [, name] of source.matchAll(/(?:from\s+|import\(\s*)'((?:@[\w-]+\/)?[\w-]+)'/g)) {
+    for (const [, name = ''] of source.matchAll(/(?:from\s+|import\(\s*)'((?:@[\w-]+\/)?[\w-]+)'/g)) {
       if (/^@(angular|ionic)\//.test(name) || name === '@capacitor/core') continue;
       found.add(name);
     }

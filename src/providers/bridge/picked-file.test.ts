@@ -23,8 +23,8 @@ describe('file inputs', () => {
     });
     const picked = await new InputFileChooser().choose('image/*,application/pdf');
     expect(picked).toEqual({ blob: file, name: 'address proof.pdf', type: 'application/pdf' });
-    expect(opened[0].accept).toBe('image/*,application/pdf');
-    expect(opened[0].isConnected).toBe(false);
+    expect(opened[0]!.accept).toBe('image/*,application/pdf');
+    expect(opened[0]!.isConnected).toBe(false);
   });
 
   it('answer null when the chooser is dismissed', async () => {

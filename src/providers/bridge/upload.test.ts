@@ -19,7 +19,7 @@ describe('FetchUpload', () => {
     );
 
     expect(result).toEqual({ status: 201, text: '{"status":true}' });
-    const [url, init] = fetch.mock.calls[0];
+    const [url, init] = fetch.mock.calls[0]!;
     expect(url).toBe('https://bo.example/upload');
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ Authorization: 'Bearer t' });
