@@ -113,7 +113,7 @@ async function appHandoff(browser, base) {
   await form.locator('ion-input[name="passwd"] input').fill('Demo@1234');
   await form.getByRole('button', { name: 'Login', exact: true }).click();
   await page.locator('[data-tile="due"]').click();
-  const card = page.locator('page-paydues [data-testid="due-card"]', { hasText: 'SGA11' });
+  const card = page.locator('page-paydues [data-testid="due-card"]', { hasText: '0042' });
   await card.locator('ion-checkbox').click();
   await page.waitForFunction(
     () => !/₹0$/.test(document.querySelector('[data-testid="total-amount"]')?.textContent?.trim() ?? ''),
