@@ -135,9 +135,37 @@ async function appHandoff(browser, base) {
   return { ms, address };
 }
 
+/**
+ * The hand-off token in an address is single-use and the app's run has used it: the bare page gets a
+ * fresh one, as the app would ask the gateway list for one.
+ */
+async function freshAddress(base, address) {
+  const api = `${base}/kvremi/index.php/mobile_api`;
+  const form = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+  const signIn = await fetch(`${api}/authenticate`, {
+    method: 'POST',
+    headers: form,
+    body: JSON.stringify({ mobile: '9876543210', passwd: 'Demo@1234' }),
+  }).then((r) => r.json());
+  const url = new URL(address, base);
+  if (!url.searchParams.has('handoff_token')) return address;
+  const who = new URLSearchParams({
+    mobile: '9876543210',
+    id_branch: String(signIn.customer.id_branch ?? ''),
+    id_customer: String(signIn.customer.id_customer),
+    nocache: String(Date.now()),
+  });
+  const list = await fetch(`${api}/getAllPaymentGateways?${who}`, {
+    headers: { authorization: `Bearer ${signIn.session_token}` },
+  }).then((r) => r.json());
+  url.searchParams.set('handoff_token', list.handoff_token);
+  return url.toString();
+}
+
 async function bareHandoff(browser, base, address) {
+  const fresh = await freshAddress(base, address);
   const { context, page } = await throttled(browser);
-  await page.goto(`${base}/bare-pay.html#${encodeURIComponent(address)}`);
+  await page.goto(`${base}/bare-pay.html#${encodeURIComponent(fresh)}`);
   const shown = page.evaluate(WATCH_GATEWAY);
   const pressed = await page.locator('#pay').evaluate((el) => {
     const at = performance.now();
