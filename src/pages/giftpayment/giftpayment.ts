@@ -12,19 +12,13 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listLoad } from '../../providers/load-state';
+import { gatewayLoad } from '../../payments/gateways';
 import { CommonProvider } from '../../providers/common';
 import { NavService, type ScreenFlags } from '../../providers/nav.service';
 import { memberValues, type ChosenAccount } from '../../payments/payment-lines';
 import type { Num } from '../../providers/wire/core';
 import { UiService } from '../../providers/ui.service';
-import type {
-  GatewayList,
-  NetbankingAnswer,
-  PaymentGateway,
-  SavedCard,
-  SavedCardList,
-} from '../../payments/wire';
+import type { NetbankingAnswer, SavedCard, SavedCardList } from '../../payments/wire';
 
 /** "Buy Gift Card": the amount and the gateways on offer. */
 @Component({
@@ -54,16 +48,7 @@ export class GiftpaymentPage {
 
   private readonly api = inject(CommonProvider);
   private readonly ui = inject(UiService);
-  // The ways to pay are what the screen is for: a failed list is said, with a retry.
-  private readonly gatewayLoad = listLoad<PaymentGateway>(
-    this.ui,
-    () => this.api.getallpayments(),
-    (a) => {
-      const list = (a as GatewayList | null)?.pgData;
-      return Array.isArray(list) ? list : [];
-    },
-    'none',
-  );
+  private readonly gatewayLoad = gatewayLoad(this.ui, this.api);
   readonly gateways = this.gatewayLoad.value;
   readonly failed = this.gatewayLoad.failed;
   readonly load = this.gatewayLoad.retry;

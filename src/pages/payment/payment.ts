@@ -12,7 +12,7 @@ import { informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Screens } from '../../app/screens';
 import { LoadFailed } from '../../components/load-failed/load-failed';
-import { listLoad } from '../../providers/load-state';
+import { gatewayLoad } from '../../payments/gateways';
 import { CommonProvider } from '../../providers/common';
 import { GatewayHandoff } from '../../payments/gateway-handoff';
 import type { CurrencySettings, Num } from '../../providers/wire/core';
@@ -28,7 +28,6 @@ import { StoreService } from '../../providers/store.service';
 import { UiService } from '../../providers/ui.service';
 import { num } from '../../providers/values';
 import type {
-  GatewayList,
   NetbankingAnswer,
   PaymentGateway,
   SavedCard,
@@ -71,16 +70,7 @@ export class PaymentPage {
   readonly total = input<Num>(undefined);
 
   private readonly ui = inject(UiService);
-  // The ways to pay are what the screen is for: a failed list is said, with a retry.
-  private readonly gatewayLoad = listLoad<PaymentGateway>(
-    this.ui,
-    () => this.api.getallpayments(),
-    (a) => {
-      const list = (a as GatewayList | null)?.pgData;
-      return Array.isArray(list) ? list : [];
-    },
-    'none',
-  );
+  private readonly gatewayLoad = gatewayLoad(this.ui, this.api);
   readonly gateways = this.gatewayLoad.value;
   readonly failed = this.gatewayLoad.failed;
   readonly load = this.gatewayLoad.retry;
